@@ -1,0 +1,28 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// jest-expo's automock of the secure store forgets everything; tests need a store that keeps values.
+jest.mock('expo-secure-store', () => {
+  const qiymatlar = new Map<string, string>();
+  return {
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 0,
+    getItemAsync: jest.fn(async (kalit: string) => qiymatlar.get(kalit) ?? null),
+    setItemAsync: jest.fn(async (kalit: string, qiymat: string) => {
+      qiymatlar.set(kalit, qiymat);
+    }),
+    deleteItemAsync: jest.fn(async (kalit: string) => {
+      qiymatlar.delete(kalit);
+    }),
+    __tozala: () => qiymatlar.clear(),
+  };
+});
+
+const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
+Object.assign(globalThis, {
+  fetch: node.fetch,
+  Headers: node.Headers,
+  Request: node.Request,
+  Response: node.Response,
+  WebSocket: require('ws').WebSocket,
+});

@@ -1,0 +1,14 @@
+// expo-router pulls in @expo/ui's Compose views on Android; every native view
+// costs seconds in jest-expo's stack lookup, so tests get plain Views instead.
+const { View } = require('react-native');
+
+module.exports = new Proxy(
+  {},
+  {
+    get(_target, key) {
+      if (key === '__esModule') return true;
+      if (typeof key === 'string' && /^[A-Z]/.test(key)) return View;
+      return {};
+    },
+  },
+);
