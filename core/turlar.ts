@@ -22,3 +22,60 @@ export type BelgiSorovi = {
   selfi_uri?: string | null;
   telefon_vaqt: string;
 };
+
+export type Smena = {
+  boshlanish: string;
+  tugash: string;
+};
+
+export type Juft = {
+  kirish: string;
+  chiqish?: string | null;
+  kirish_manba?: string | null;
+  chiqish_manba?: string | null;
+};
+
+export type Kun = {
+  sana: string;
+  turi?: string | null;
+  smena?: Smena | null;
+  juftlar?: Juft[];
+  ochiq?: boolean;
+  holat?: string | null;
+  holat_nomi?: string | null;
+  kechikish_daq?: number | null;
+  erta_daq?: number | null;
+  ishlangan_daq?: number | null;
+};
+
+export type Qoidalar = {
+  yumshoqlik_daq?: number;
+  erta_yumshoqlik_daq?: number;
+  aniqlik_m?: number | null;
+};
+
+export type Joy = {
+  id: number;
+  nom: string;
+  lat?: number | null;
+  lon?: number | null;
+  radius_m?: number;
+  tekshiruv?: boolean;
+};
+
+export type MenJavobi = {
+  server_vaqt: string;
+  xodim: Xodim;
+  kun?: Kun | null;
+  keyingi?: BelgiTuri;
+  qoidalar?: Qoidalar;
+  arizalar?: { kutmoqda?: number; rahbar?: boolean };
+  xabarlar?: number;
+  joylar?: Joy[];
+};
+
+export type BelgiJavobi = {
+  xabar: string;
+  belgi?: { vaqt?: string; joy?: string | null };
+  kun?: Kun | null;
+};
