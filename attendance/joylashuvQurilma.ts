@@ -1,0 +1,48 @@
+// The phone's location service, in the app's terms. The only importer of expo-location.
+//
+// Android and iOS differ here:
+// - `soxta` comes only from Android (the fix's mock-provider flag); iOS and the web never say,
+//   so the field is absent there.
+// - Android always gives an accuracy radius; the web may give none, and iOS marks an unusable
+//   radius with a negative number. Both arrive here as null.
+// - On Android the question can be shown again until the user picks "don't ask again"; iOS shows
+//   it once, so there a refusal is final and only the phone's settings can undo it.
+import * as Location from 'expo-location';
+
+/** One fix as the location service gives it. */
+export type QurilmaNuqtasi = {
+  lat: number;
+  lon: number;
+  aniqlik_m: number | null;
+  soxta?: boolean;
+};
+
+export type JoyRuxsati = {
+  berildi: boolean;
+  /** The system will still show its permission question. */
+  soraladi: boolean;
+};
+
+/** Asks for the foreground permission; the system shows its question only when it still may. */
+export async function ruxsatSora(): Promise<JoyRuxsati> {
+  const javob = await Location.requestForegroundPermissionsAsync();
+  return { berildi: javob.granted, soraladi: javob.canAskAgain };
+}
+
+export function xizmatYoqilgan(): Promise<boolean> {
+  return Location.hasServicesEnabledAsync();
+}
+
+/** One high-accuracy request for the current position. */
+export async function joriyNuqta(): Promise<QurilmaNuqtasi> {
+  const javob = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+  const aniqlik = javob.coords.accuracy;
+  const bor = typeof aniqlik === 'number' && Number.isFinite(aniqlik) && aniqlik >= 0;
+  const nuqta: QurilmaNuqtasi = {
+    lat: javob.coords.latitude,
+    lon: javob.coords.longitude,
+    aniqlik_m: bor ? aniqlik : null,
+  };
+  if (typeof javob.mocked === 'boolean') nuqta.soxta = javob.mocked;
+  return nuqta;
+}
