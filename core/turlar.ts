@@ -33,6 +33,9 @@ export type Juft = {
   chiqish?: string | null;
   kirish_manba?: string | null;
   chiqish_manba?: string | null;
+  // Never on the wire: the app sets these on marks that still wait in the phone's queue.
+  kirish_navbatda?: boolean;
+  chiqish_navbatda?: boolean;
 };
 
 export type Kun = {

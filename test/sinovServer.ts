@@ -1,0 +1,70 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// A loopback HTTP server for wire tests: it records every request and answers through the
+// handler that the test sets.
+
+export type KelganSorov = {
+  method: string;
+  url: string;
+  // Header names and values in the order they arrived on the wire.
+  sarlavhalar: [string, string][];
+  tana: string;
+};
+
+export type Javobchi = (sorov: KelganSorov, javob: http.ServerResponse) => void;
+
+export type SinovServer = {
+  url: string;
+  sorovlar: KelganSorov[];
+  javobchi: Javobchi;
+  sarlavha(sorov: KelganSorov, nom: string): string | undefined;
+  yop(): Promise<void>;
+};
+
+export function jsonJavob(javob: http.ServerResponse, status: number, tana?: unknown): void {
+  if (tana === undefined) {
+    javob.writeHead(status);
+    javob.end();
+    return;
+  }
+  javob.writeHead(status, { 'Content-Type': 'application/json' });
+  javob.end(JSON.stringify(tana));
+}
+
+function juftla(xom: string[]): [string, string][] {
+  const juftlar: [string, string][] = [];
+  for (let i = 0; i < xom.length; i += 2) juftlar.push([xom[i], xom[i + 1]]);
+  return juftlar;
+}
+
+export async function sinovServer(): Promise<SinovServer> {
+  const holat: SinovServer = {
+    url: '',
+    sorovlar: [],
+    javobchi: (_, javob) => jsonJavob(javob, 200, {}),
+    sarlavha: (sorov, nom) =>
+      sorov.sarlavhalar.find(([k]) => k.toLowerCase() === nom.toLowerCase())?.[1],
+    yop: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((tamom) => server.close(() => tamom()));
+    },
+  };
+  const server = http.createServer((kelgan, javob) => {
+    const bolaklar: Buffer[] = [];
+    kelgan.on('data', (b: Buffer) => bolaklar.push(b));
+    kelgan.on('end', () => {
+      const sorov: KelganSorov = {
+        method: kelgan.method ?? '',
+        url: kelgan.url ?? '',
+        sarlavhalar: juftla(kelgan.rawHeaders),
+        tana: Buffer.concat(bolaklar).toString('utf8'),
+      };
+      holat.sorovlar.push(sorov);
+      holat.javobchi(sorov, javob);
+    });
+  });
+  await new Promise<void>((tayyor) => server.listen(0, '127.0.0.1', () => tayyor()));
+  holat.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return holat;
+}
