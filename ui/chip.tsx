@@ -7,10 +7,14 @@ export type ChipProps = { tus?: Tus; nom: string };
 
 export function Chip({ tus, nom }: ChipProps) {
   const r = Holat[haqiqiyTus(tus)];
+  // The row around the pill keeps it as wide as its content in a column too, without
+  // taking the pill's vertical place in a row away from the parent's alignment.
   return (
-    <View style={[uslub.chip, { backgroundColor: r.fon }]}>
-      <View style={[uslub.nuqta, { backgroundColor: r.nuqta }]} />
-      <Text style={[uslub.yozuv, { color: r.matn }]}>{nom}</Text>
+    <View style={uslub.oram}>
+      <View style={[uslub.chip, { backgroundColor: r.fon }]}>
+        <View style={[uslub.nuqta, { backgroundColor: r.nuqta }]} />
+        <Text style={[uslub.yozuv, { color: r.matn }]}>{nom}</Text>
+      </View>
     </View>
   );
 }
@@ -22,8 +26,8 @@ export function HolatBelgi({ holat, nom }: HolatBelgiProps) {
 }
 
 const uslub = StyleSheet.create({
+  oram: { flexDirection: 'row' },
   chip: {
-    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
