@@ -200,7 +200,7 @@ export function useUlangan(): boolean {
   return useSyncExternalStore(ulanishgaObuna, () => ulangan);
 }
 
-// Only a signed-in connection carries the signal: before "ulandi" the server does not know the typist.
+// Only a signed-in connection carries the signal: before "ulandi" the server knows no typist.
 export function yozyapti(chat: number): void {
   if (soket === null || !ulangan || soket.readyState !== WebSocket.OPEN) return;
   soket.send(JSON.stringify({ turi: 'yozyapti', chat }));

@@ -12,6 +12,7 @@ import {
   PING_ORALIGI,
   joriyToken,
   tingla,
+  useJonli,
   useUlangan,
   yozyapti,
   type JonliXabar,
@@ -118,7 +119,7 @@ describe('signing in and events', () => {
     ]);
   });
 
-  test('each listener gets its own "ulandi" and the events in order; a failure is logged', async () => {
+  test('each listener gets its own "ulandi", then the events; a failure is logged', async () => {
     const birinchi = yiguvchi();
     const uchinchi = yiguvchi();
     qosh('tok-tarqat', birinchi.tinglovchi);
@@ -232,7 +233,7 @@ describe('reconnecting', () => {
     bayroq.tozala();
   });
 
-  test('a refused token (4401) stops reconnecting until the app returns to the foreground', async () => {
+  test('a refused token (4401) stops reconnecting until a return to the foreground', async () => {
     const bayroq = ulanganBayrogi();
     const { olingan, tinglovchi } = yiguvchi();
     qosh('tok-rad', tinglovchi);
@@ -254,7 +255,7 @@ describe('reconnecting', () => {
     bayroq.tozala();
   });
 
-  test('leaving the app shuts the socket and a waiting reconnect; a return opens at once', async () => {
+  test('the background shuts the socket and any wait; a return opens at once', async () => {
     const bayroq = ulanganBayrogi();
     qosh('tok-fon');
     const u = await kirdi(1);
@@ -341,6 +342,33 @@ describe('listeners and tokens', () => {
     expect(server.ulanishlar).toHaveLength(2);
     expect(eski.olingan).toEqual([{ turi: 'ulandi' }]);
     bayroq.tozala();
+  });
+
+  test('useJonli listens while it has a token and hands events to the latest handler', async () => {
+    const birinchi = yiguvchi();
+    const ikkinchi = yiguvchi();
+    const { rerender, unmount } = renderHook(
+      ({ token, ishlovchi }: { token: string | null; ishlovchi: Tinglovchi }) =>
+        useJonli(token, ishlovchi),
+      { initialProps: { token: null as string | null, ishlovchi: birinchi.tinglovchi } },
+    );
+    await tinch();
+    expect(server.ulanishlar).toHaveLength(0);
+
+    rerender({ token: 'tok-hook', ishlovchi: birinchi.tinglovchi });
+    const u = await kirdi(1);
+    u.yubor({ turi: 'xabar', chat: 1 });
+    await kut(() => birinchi.olingan.length === 1);
+
+    rerender({ token: 'tok-hook', ishlovchi: ikkinchi.tinglovchi });
+    u.yubor({ turi: 'xabar', chat: 2 });
+    await kut(() => ikkinchi.olingan.length === 1);
+    expect(birinchi.olingan).toEqual([{ turi: 'xabar', chat: 1 }]);
+    expect(ikkinchi.olingan).toEqual([{ turi: 'xabar', chat: 2 }]);
+    expect(server.ulanishlar).toHaveLength(1);
+
+    unmount();
+    await kut(() => u.yopildi);
   });
 
   test('an empty token registers nothing and leaves the open socket alone', async () => {
