@@ -27,11 +27,9 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-describe('ulashish lookup', () => {
-  test('a share sheet that reports itself unavailable counts as missing', async () => {
-    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
-    await expect(ulashish()).resolves.toBeNull();
-  });
+test('a share sheet that reports itself unavailable counts as missing', async () => {
+  jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
+  await expect(ulashish()).resolves.toBeNull();
 });
 
 describe('mediaTanlagich', () => {
