@@ -114,7 +114,9 @@ export async function och(token: string | null, fayl: Fayl): Promise<void> {
   await sahifa.ulash(manzil, { tur: fayl.tur ?? null, sarlavha: fayl.nom });
 }
 
-export function hajm(bayt: number): string {
+// A size the server left out or garbled reads as 0 B rather than "NaN B".
+export function hajm(bayt: number | null | undefined): string {
+  if (typeof bayt !== 'number' || !Number.isFinite(bayt) || bayt < 0) return '0 B';
   if (bayt < 1024) return `${bayt} B`;
   if (bayt < 1048576) return `${Math.round(bayt / 1024)} KB`;
   // Tenths are counted in whole numbers: a power-of-two divisor keeps them exact.

@@ -67,6 +67,10 @@ describe('hajm', () => {
   ])('%d bytes -> %s', (bayt, matn) => {
     expect(hajm(bayt)).toBe(matn);
   });
+
+  test.each([undefined, null, NaN, -5])('a missing or garbled size %p reads as 0 B', (bayt) => {
+    expect(hajm(bayt)).toBe('0 B');
+  });
 });
 
 describe('rasmTanla', () => {
