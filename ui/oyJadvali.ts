@@ -42,7 +42,7 @@ export type KunHolati = {
   orasida: boolean;
 };
 
-export type Tanlov = {
+export type TaqvimTanlovi = {
   boshi?: string | null;
   oxiri?: string | null;
   min?: string | null;
@@ -50,7 +50,7 @@ export type Tanlov = {
 };
 
 // Date texts of one form order as the calendar does, so plain text comparison is enough.
-export function kunHolati(kun: string, { boshi, oxiri, min, max }: Tanlov): KunHolati {
+export function kunHolati(kun: string, { boshi, oxiri, min, max }: TaqvimTanlovi): KunHolati {
   return {
     ochiqEmas: (!!min && kun < min) || (!!max && kun > max),
     chekka: kun === boshi || kun === oxiri,
@@ -59,12 +59,12 @@ export function kunHolati(kun: string, { boshi, oxiri, min, max }: Tanlov): KunH
 }
 
 /** The month the calendar opens on: that of the chosen day, else of `max`, else of `min`. */
-export function boshlangichOy({ boshi, min, max }: Tanlov, bugun: string): string {
+export function boshlangichOy({ boshi, min, max }: TaqvimTanlovi, bugun: string): string {
   return (boshi || max || min || bugun).slice(0, 7);
 }
 
 /** Whether the arrows may leave the shown month; months are compared, not days. */
-export function strelkalar(oy: string, { min, max }: Tanlov): { orqaga: boolean; oldinga: boolean } {
+export function strelkalar(oy: string, { min, max }: TaqvimTanlovi): { orqaga: boolean; oldinga: boolean } {
   return {
     orqaga: !min || oySur(oy, -1) >= min.slice(0, 7),
     oldinga: !max || oySur(oy, 1) <= max.slice(0, 7),
