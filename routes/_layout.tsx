@@ -1,5 +1,13 @@
-import { Stack } from 'expo-router';
+import { SessiyaTaminotchi } from '../core/sessiya';
+import { Ildiz } from '../shell/Ildiz';
+import { splashniUshla } from '../shell/splash';
+
+splashniUshla();
 
 export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <SessiyaTaminotchi>
+      <Ildiz />
+    </SessiyaTaminotchi>
+  );
 }

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
+import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
 
-export default function Boshlash() {
-  return <Text>Tolmira</Text>;
+export default function Ekran() {
+  return <SarlavhaEkrani sarlavha="Tolmira" />;
 }

@@ -1,0 +1,5 @@
+import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+
+export default function Ekran() {
+  return <SarlavhaEkrani sarlavha="Rozilik" />;
+}

@@ -1,0 +1,65 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { useSessiya } from '../core/sessiya';
+import { Rang } from '../ui/tema';
+import { splashniYashir } from './splash';
+import { useShriftlar } from './shriftlar';
+
+// The root stack in the order of declaration; "/" (the start gate) is the first route.
+export const YOLLAR = [
+  'index',
+  'ulash',
+  'rozilik',
+  'parol',
+  '(asosiy)',
+  'belgi',
+  'arizalar',
+  'xabarlar',
+  'ariza',
+  'chat/[id]',
+  'chat-yangi',
+  'chat-sozlama',
+  'vazifa/[id]',
+  'vazifa-yangi',
+  'hamkasblar',
+  'hamkasb/[id]',
+  'loyiha/[id]',
+  'loyiha-yangi',
+  'elon',
+] as const;
+
+type Yol = (typeof YOLLAR)[number];
+
+const KORINISH: Partial<Record<Yol, object>> = {
+  belgi: { presentation: 'fullScreenModal', gestureEnabled: false },
+  ariza: { presentation: 'modal' },
+};
+
+export function Ildiz() {
+  const { tayyor } = useSessiya();
+  const shriftlar = useShriftlar();
+  const chizilsin = tayyor && shriftlar;
+
+  useEffect(() => {
+    if (chizilsin) splashniYashir();
+  }, [chizilsin]);
+
+  // Until both are ready the held splash stays on screen.
+  if (!chizilsin) return null;
+
+  return (
+    <>
+      <StatusBar style="dark" />
+      <Stack
+        initialRouteName="index"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Rang.fon } }}
+      >
+        {YOLLAR.map((nom) => (
+          <Stack.Screen key={nom} name={nom} options={KORINISH[nom]} />
+        ))}
+      </Stack>
+    </>
+  );
+}
