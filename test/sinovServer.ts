@@ -10,6 +10,8 @@ export type KelganSorov = {
   // Header names and values in the order they arrived on the wire.
   sarlavhalar: [string, string][];
   tana: string;
+  // The body's bytes as they arrived, for parts that are not text.
+  xom: Buffer;
 };
 
 export type Javobchi = (sorov: KelganSorov, javob: http.ServerResponse) => void;
@@ -59,6 +61,7 @@ export async function sinovServer(): Promise<SinovServer> {
         url: kelgan.url ?? '',
         sarlavhalar: juftla(kelgan.rawHeaders),
         tana: Buffer.concat(bolaklar).toString('utf8'),
+        xom: Buffer.concat(bolaklar),
       };
       holat.sorovlar.push(sorov);
       holat.javobchi(sorov, javob);
