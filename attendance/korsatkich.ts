@@ -1,5 +1,6 @@
 // The indicators come computed, formatted and coloured by the server; the app only decides
 // which of them to lay out where, and turns the server's colour words into tones.
+import { korsatkichlar } from '../core/api';
 import type {
   KorsatkichBolimi,
   KorsatkichlarJavobi,
@@ -17,6 +18,13 @@ export function rangTusi(rang: string | null | undefined): Tus | null {
   return typeof rang === 'string' && Object.prototype.hasOwnProperty.call(RANG_TUSI, rang)
     ? RANG_TUSI[rang]
     : null;
+}
+
+/** The indicators answer for a screen load; an empty success counts as a failed load. */
+export async function korsatkichlarniOl(token: string): Promise<KorsatkichlarJavobi> {
+  const javob = await korsatkichlar(token);
+  if (!javob) throw new Error("ko'rsatkichlar javobi bo'sh");
+  return javob;
 }
 
 const royxatmi = <T>(x: T[] | null | undefined): T[] => (Array.isArray(x) ? x : []);
