@@ -253,6 +253,24 @@ describe('the home loader', () => {
     expect(screen.queryByText('Qayta kiring')).toBeNull();
   });
 
+  test('after that sign-out the notice no longer counts the deleted marks', async () => {
+    await kirgan();
+    await qosh(BELGI);
+    jest.mocked(belgi).mockRejectedValue(new TarmoqXato());
+    await och();
+    await tinch();
+    expect(screen.getByText(/^1 ta belgi telefonda saqlangan/)).toBeTruthy();
+
+    jest.mocked(belgi).mockRejectedValue(new ApiXato('token', 'Qayta kiring', 401));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await tinch();
+    expect(men).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/telefonda saqlangan —/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Qayta ulash' })).toBeTruthy();
+  });
+
   test.each([
     ['is not JSON', '{"mijoz_id": '],
     ['is not a list of marks', '{"a":1}'],
