@@ -1,5 +1,3 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { Davomat } from '../../attendance';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Davomat" />;
-}
+export default Davomat;

@@ -1,5 +1,3 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { Korsatkichlar } from '../../attendance';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Ko'rsatkichlar" />;
-}
+export default Korsatkichlar;
