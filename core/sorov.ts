@@ -54,7 +54,7 @@ function sarlavhaQoy(sarlavhalar: Sarlavhalar, nom: string, qiymat: string): voi
   sarlavhalar[nom] = qiymat;
 }
 
-function xatoMatni(xato: unknown): string {
+function xatoSababi(xato: unknown): string {
   return xato instanceof Error ? xato.message : String(xato);
 }
 
@@ -114,7 +114,7 @@ export async function sorov(
     status = javob.status;
     matn = await Promise.race([javob.text(), muddatOtdi]);
   } catch (xato) {
-    console.warn(`[api] ${usul} ${yol} yetib bormadi:`, xatoMatni(xato));
+    console.warn(`[api] ${usul} ${yol} yetib bormadi:`, xatoSababi(xato));
     throw new TarmoqXato();
   } finally {
     clearTimeout(taymer);
@@ -152,7 +152,8 @@ export function faylUrl(id: number | string, kichik = false): string {
 }
 
 export function avatarUrl(id: number | string, versiya: number | string): string {
-  return `${API_URL}/api/v1/avatar/${encodeURIComponent(String(id))}?v=${encodeURIComponent(String(versiya))}`;
+  const yol = `/api/v1/avatar/${encodeURIComponent(String(id))}`;
+  return `${API_URL}${yol}?v=${encodeURIComponent(String(versiya))}`;
 }
 
 export function kirishSarlavhasi(token: string | null | undefined): Record<string, string> {

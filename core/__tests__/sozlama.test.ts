@@ -23,7 +23,11 @@ test('the constants come from the build configuration', () => {
 });
 
 test.each([
-  ['nothing', undefined, { API_URL: '', ILOVA_VERSIYA: '', ANDROID_PAKET: '', DOKON_HOST: '', QONGIROQ_YOQILGAN: true }],
+  [
+    'nothing',
+    undefined,
+    { API_URL: '', ILOVA_VERSIYA: '', ANDROID_PAKET: '', DOKON_HOST: '', QONGIROQ_YOQILGAN: true },
+  ],
   ['an empty apiUrl', { extra: { apiUrl: '' } }, { API_URL: '' }],
   ['an apiUrl of slashes', { extra: { apiUrl: '///' } }, { API_URL: '' }],
   ['a non-text apiUrl', { extra: { apiUrl: 42 } }, { API_URL: '' }],
