@@ -1,0 +1,33 @@
+export * from './tema';
+export { useHarakatKam } from './harakatKam';
+export { haqiqiyTus } from './haqiqiyTus';
+export type { IkonNomi } from './ikon';
+
+export { Matn, MATN_USLUBLARI, type MatnProps, type MatnTuri } from './matn';
+export { Ekran, type EkranProps } from './ekran';
+export { Karta } from './karta';
+export { Tugma, type TugmaProps, type TugmaTuri } from './tugma';
+export { Kiritish, ParolKiritish, TASHQI_USLUBLAR, type KiritishProps } from './kiritish';
+export { Chip, HolatBelgi, type ChipProps, type HolatBelgiProps } from './chip';
+export { HolatIkon, HOLAT_BELGILARI, type HolatIkonProps } from './holatIkon';
+export { Kafel, type KafelProps } from './kafel';
+export { Qator, type QatorProps } from './qator';
+export { Xabar, type XabarProps } from './xabar';
+export { Tanlov, type TanlovProps, type TanlovVarianti } from './tanlov';
+export { Yuklanmoqda } from './yuklanmoqda';
+
+export { Aurora, Dog, DOG_JOYLARI, dogFoni, dogHarakati, type AuroraProps, type DogJoyi, type DogProps } from './aurora';
+export { Tolqin, tolqinHolati, type TolqinProps } from './tolqin';
+export { Progress, progressNishoni, type ProgressProps } from './progress';
+export {
+  Konfetti,
+  Bolak,
+  KONFETTI_RANGLARI,
+  KONFETTI_SONI,
+  bolakShakli,
+  bolakHarakati,
+  type BolakShakli,
+  type KonfettiProps,
+  type BolakProps,
+} from './konfetti';
+export { Yaltiroq, yaltiroqSiljishi, type YaltiroqProps } from './yaltiroq';
