@@ -26,3 +26,18 @@ export function ochir(manzil: string): void {
 export function bormi(manzil: string): boolean {
   return new File(manzil).exists;
 }
+
+// The address of a path inside the cache directory, which the system may empty when space runs low.
+export function keshManzili(...qismlar: string[]): string {
+  return new File(Paths.cache, ...qismlar).uri;
+}
+
+// Downloads into the file, replacing one already there. An answer outside 200-299 rejects and
+// writes nothing; on Android a transfer broken off midway may leave part of the file behind.
+export async function yuklabOl(
+  manba: string,
+  manzil: string,
+  sarlavhalar: Record<string, string>,
+): Promise<void> {
+  await File.downloadFileAsync(manba, new File(manzil), { headers: sarlavhalar, idempotent: true });
+}

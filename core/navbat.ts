@@ -1,14 +1,31 @@
 // The offline mark queue: marks that could not reach the server, oldest first, each with a private
 // copy of its selfie in the documents directory so the camera's cache can be cleared meanwhile.
+import * as api from './api';
 import * as diskFayl from './diskFayl';
 import * as ombor from './ombor';
-import type { BelgiSorovi } from './turlar';
+import { ApiXato } from './sorov';
+import type { BelgiJavobi, BelgiSorovi } from './turlar';
 
 const NAVBAT = 'tolmira.navbat';
 const BUZILGAN = 'tolmira.navbat.buzilgan';
 const JILD = 'navbat';
 
+export type RadEtilganBelgi = { sorov: BelgiSorovi; xabar: string };
+
+export type NavbatNatijasi = {
+  // An accepted mark whose answer came with an empty body is still counted, as null.
+  yuborildi: (BelgiJavobi | null)[];
+  radEtildi: RadEtilganBelgi[];
+  qoldi: number;
+};
+
 let navbatdagiIsh: Promise<unknown> = Promise.resolve();
+
+// Bumped by every `tozala` the moment it is asked for; a flush that sees it change was overtaken
+// by a sign-out and must neither send nor write anything more.
+let tozalashDavri = 0;
+
+let joriyYuborish: Promise<NavbatNatijasi> | null = null;
 
 // Every read-change-write of the stored queue (and of its selfie copies) waits here for the one
 // before it, in the order asked, so two changes never write over each other.
@@ -111,8 +128,57 @@ export function qosh(belgi: BelgiSorovi): Promise<void> {
 }
 
 export function tozala(): Promise<void> {
+  tozalashDavri += 1;
   return qulfBilan(async () => {
     for (const belgi of await oqi()) nusxaniOchir(belgi.mijoz_id);
     await ombor.ochir(NAVBAT);
   });
+}
+
+export function yubor(token: string): Promise<NavbatNatijasi> {
+  joriyYuborish ??= yuborishIshi(token).finally(() => {
+    joriyYuborish = null;
+  });
+  return joriyYuborish;
+}
+
+// A copy the system has removed (or that cannot even be tested) must not cost the mark itself.
+function yuboriladigan(belgi: BelgiSorovi): BelgiSorovi {
+  if (!belgi.selfi_uri) return belgi;
+  let bor: boolean;
+  try {
+    bor = diskFayl.bormi(belgi.selfi_uri);
+  } catch {
+    bor = false;
+  }
+  return bor ? belgi : { ...belgi, selfi_uri: null };
+}
+
+async function yuborishIshi(token: string): Promise<NavbatNatijasi> {
+  const davr = tozalashDavri;
+  const tozalandi = () => davr !== tozalashDavri;
+  const natija: NavbatNatijasi = { yuborildi: [], radEtildi: [], qoldi: 0 };
+  const belgilar = await qulfBilan(oqi);
+
+  let hal = 0;
+  for (const belgi of belgilar) {
+    if (tozalandi()) break;
+    try {
+      natija.yuborildi.push(await api.belgi(token, yuboriladigan(belgi), true));
+    } catch (xato) {
+      if (!(xato instanceof ApiXato) || xato.status === 426) break;
+      if (xato.status === 401) throw xato;
+      natija.radEtildi.push({ sorov: belgi, xabar: xato.xabar });
+    }
+    hal += 1;
+    await qulfBilan(async () => {
+      if (tozalandi()) return;
+      nusxaniOchir(belgi.mijoz_id);
+      // Read again: marks queued while this one was on its way must survive the write.
+      const royxati = await oqi();
+      await yoz(royxati.filter((b) => b.mijoz_id !== belgi.mijoz_id));
+    });
+  }
+  natija.qoldi = tozalandi() ? 0 : belgilar.length - hal;
+  return natija;
 }

@@ -31,3 +31,22 @@ export {
   type BolakProps,
 } from './konfetti';
 export { Yaltiroq, yaltiroqSiljishi, type YaltiroqProps } from './yaltiroq';
+
+export { Doira, DOIRA_RANGLARI, type DoiraProps } from './doira';
+export { Oyna, type OynaProps } from './oyna';
+export { Menyu, type MenyuAmali, type MenyuProps } from './menyu';
+export { OdamTanlash, type OdamTanlashProps } from './odamTanlash';
+export { Bosh, BoshTugma, type BoshProps, type BoshTugmaProps } from './bosh';
+export { BoshHolat, type BoshHolatProps } from './boshHolat';
+export { Son, type SonProps } from './son';
+export { Yorliq, type YorliqProps } from './yorliq';
+export { FiltrChip, type FiltrChipProps } from './filtrChip';
+export { Almashtir, type AlmashtirProps } from './almashtir';
+export { Qoshish, type QoshishProps } from './qoshish';
+export { Fayllar, FAYL_BELGILARI, type FayllarProps } from './fayllar';
+export { TanlanganFayllar, type TanlanganFayllarProps } from './tanlanganFayllar';
+export { ortga } from './ortga';
+export { sora } from './sora';
+export { xatoMatni, xatoKorsat, OFLAYN_MATN } from './xatoMatni';
+export { Taqvim, type TaqvimProps } from './taqvim';
+export { oyJadvali, HAFTA_BOSHLARI, type OyJadvali } from './oyJadvali';

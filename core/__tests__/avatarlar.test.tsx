@@ -1,0 +1,54 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import * as api from '../api';
+import { avatarlarniYangila, useAvatarlar } from '../avatarlar';
+import { ApiXato, TarmoqXato } from '../sorov';
+import type { AvatarlarJavobi } from '../turlar';
+
+jest.mock('../api', () => ({ avatarlar: jest.fn() }));
+
+const avatarlarSorovi = jest.mocked(api.avatarlar);
+
+async function yangila(javob: AvatarlarJavobi | null | Error | object) {
+  if (javob instanceof Error) avatarlarSorovi.mockRejectedValueOnce(javob);
+  else avatarlarSorovi.mockResolvedValueOnce(javob as AvatarlarJavobi);
+  await act(() => avatarlarniYangila('t'));
+}
+
+test('is empty until the first answer, then every screen shows the answer', async () => {
+  const birinchi = renderHook(() => useAvatarlar());
+  const ikkinchi = renderHook(() => useAvatarlar());
+  expect(birinchi.result.current).toEqual({ avatarlar: {}, talab: '' });
+
+  await yangila({ avatarlar: { '7': 3, '12': 'a1' }, talab: 'Yuz aniq ko‘rinsin' });
+
+  expect(avatarlarSorovi).toHaveBeenCalledWith('t');
+  for (const ekran of [birinchi, ikkinchi]) {
+    expect(ekran.result.current).toEqual({
+      avatarlar: { '7': 3, '12': 'a1' },
+      talab: 'Yuz aniq ko‘rinsin',
+    });
+  }
+});
+
+test.each([
+  ['no connection', new TarmoqXato()],
+  ['a server error', new ApiXato('xato', 'Xato', 500)],
+  ['an empty answer', null],
+  ['an answer without versions', { talab: 'Rasm' }],
+])('%s keeps the last versions', async (_nomi, javob) => {
+  await yangila({ avatarlar: { '7': 3 }, talab: 'Rasm' });
+  const { result } = renderHook(() => useAvatarlar());
+  const oldingi = result.current;
+
+  await yangila(javob);
+  expect(result.current).toBe(oldingi);
+});
+
+test('an employee left out of the answer, or with a version that cannot be an address, has no photo', async () => {
+  await yangila({ avatarlar: { '7': 3, '8': 1 }, talab: 'Rasm' });
+  const { result } = renderHook(() => useAvatarlar());
+
+  await yangila({ avatarlar: { '7': 4, '9': { v: 1 } } } as unknown as AvatarlarJavobi);
+  expect(result.current).toEqual({ avatarlar: { '7': 4 }, talab: '' });
+});

@@ -1,0 +1,176 @@
+import { renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { jonliServer, kut, tinch, type JonliServer } from '../../test/jonliServer';
+import { sonlar } from '../api';
+import { tingla, type JonliXabar } from '../jonli';
+import type { Sozlama } from '../sozlama';
+import { sonlarniYangila, useSonlar } from '../sonlar';
+import type { SonlarJavobi } from '../turlar';
+
+jest.mock('../sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
+jest.mock('../api', () => ({ sonlar: jest.fn() }));
+
+type Sorov = { token: string; javob: (j: unknown) => void; xato: (x: unknown) => void };
+
+const sozlama = jest.requireMock<Sozlama>('../sozlama');
+const ilova = AppState as unknown as { currentState: AppStateStatus };
+const NOLLAR: SonlarJavobi = { chat: 0, vazifalar: 0, lenta: 0, xabarlar: 0 };
+
+let server: JonliServer;
+let sorovlar: Sorov[];
+const tozalash: (() => void)[] = [];
+
+function korsat(token: string | null) {
+  const natija = renderHook(() => useSonlar(token));
+  tozalash.push(natija.unmount);
+  return natija;
+}
+
+// Events reach the counters' listener before this one, which registers later.
+function kuzatuvchi(token: string): JonliXabar[] {
+  const olingan: JonliXabar[] = [];
+  tozalash.push(tingla(token, (x) => olingan.push(x)));
+  return olingan;
+}
+
+beforeAll(async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  server = await jonliServer();
+});
+
+afterAll(() => server.yop());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  sozlama.API_URL = server.url;
+  ilova.currentState = 'active';
+  sorovlar = [];
+  jest.mocked(sonlar).mockImplementation(
+    (token) =>
+      new Promise((javob, xato) => {
+        sorovlar.push({ token, javob: javob as (j: unknown) => void, xato });
+      }),
+  );
+});
+
+afterEach(async () => {
+  for (const f of tozalash.splice(0)) f();
+  for (const s of sorovlar) s.javob(null);
+  await server.tozala();
+  jest.useRealTimers();
+});
+
+test('refreshes at once and takes each answer whole; a failure keeps the numbers', async () => {
+  const { result } = korsat('tok-son');
+  expect(result.current).toEqual(NOLLAR);
+  expect(sorovlar.map((s) => s.token)).toEqual(['tok-son']);
+
+  sorovlar[0].javob({ chat: 3, vazifalar: 1, lenta: 0, xabarlar: 2 });
+  await kut(() => result.current.chat === 3);
+  expect(result.current).toEqual({ chat: 3, vazifalar: 1, lenta: 0, xabarlar: 2 });
+
+  const natija = sonlarniYangila('tok-son');
+  sorovlar[1].xato(new Error('tarmoq yo‘q'));
+  await natija;
+  const bosh = sonlarniYangila('tok-son');
+  sorovlar[2].javob(null);
+  await bosh;
+  expect(result.current).toEqual({ chat: 3, vazifalar: 1, lenta: 0, xabarlar: 2 });
+  expect(korsat(null).result.current).toEqual({ chat: 3, vazifalar: 1, lenta: 0, xabarlar: 2 });
+
+  const buzuq = sonlarniYangila('tok-son');
+  sorovlar[3].javob({ chat: -1, vazifalar: '2', lenta: 1.5, xabarlar: 4 });
+  await buzuq;
+  await kut(() => result.current.xabarlar === 4);
+  expect(result.current).toEqual({ chat: 0, vazifalar: 0, lenta: 0, xabarlar: 4 });
+});
+
+test('every live event but typing refreshes, and a burst during a request adds none', async () => {
+  korsat('tok-jonli');
+  const olingan = kuzatuvchi('tok-jonli');
+  sorovlar[0].javob(NOLLAR);
+  await kut(() => server.ulanishlar[0]?.kadrlar.length === 1);
+  const u = server.oxirgi();
+
+  u.yubor({ turi: 'ulandi' });
+  await kut(() => olingan.length === 1);
+  expect(sorovlar).toHaveLength(2);
+  sorovlar[1].javob(NOLLAR);
+  await tinch(5);
+
+  u.yubor({ turi: 'yozyapti', chat: 4, ism: 'Aziz' });
+  await kut(() => olingan.length === 2);
+  expect(sorovlar).toHaveLength(2);
+
+  for (const turi of ['xabar', 'ozgardi', 'oqildi']) u.yubor({ turi, chat: 4 });
+  await kut(() => olingan.length === 5);
+  expect(sorovlar).toHaveLength(3);
+  sorovlar[2].javob(NOLLAR);
+  await tinch(5);
+
+  for (const turi of ['chat', 'uchrashuv', 'boshqa']) {
+    u.yubor({ turi, chat: 4 });
+    await kut(() => olingan.at(-1)?.turi === turi);
+    sorovlar.at(-1)?.javob(NOLLAR);
+    await tinch(5);
+  }
+  expect(sorovlar).toHaveLength(6);
+  expect(new Set(sorovlar.map((s) => s.token))).toEqual(new Set(['tok-jonli']));
+});
+
+test('refreshes every 60 s while the app is active; a background tick asks nothing', async () => {
+  korsat('tok-vaqt');
+  sorovlar[0].javob(NOLLAR);
+  await tinch(5);
+
+  jest.advanceTimersByTime(59999);
+  expect(sorovlar).toHaveLength(1);
+  jest.advanceTimersByTime(1);
+  expect(sorovlar).toHaveLength(2);
+  sorovlar[1].javob(NOLLAR);
+  await tinch(5);
+
+  ilova.currentState = 'background';
+  jest.advanceTimersByTime(3 * 60000);
+  expect(sorovlar).toHaveLength(2);
+
+  ilova.currentState = 'active';
+  jest.advanceTimersByTime(60000);
+  expect(sorovlar).toHaveLength(3);
+});
+
+test('leaving stops the tick and the listener, and the socket closes', async () => {
+  const { unmount } = korsat('tok-ket');
+  sorovlar[0].javob(NOLLAR);
+  await kut(() => server.ulanishlar.length === 1);
+  const u = server.oxirgi();
+  unmount();
+  await kut(() => u.yopildi);
+  jest.advanceTimersByTime(5 * 60000);
+  await tinch();
+  expect(sorovlar).toHaveLength(1);
+  expect(server.ulanishlar).toHaveLength(1);
+});
+
+test('without a token the hook only gives the current numbers', async () => {
+  const oldin = sonlarniYangila('tok-oldin');
+  sorovlar[0].javob({ chat: 9, vazifalar: 8, lenta: 7, xabarlar: 6 });
+  await oldin;
+  const { result } = korsat(null);
+  jest.advanceTimersByTime(2 * 60000);
+  await tinch();
+  expect(sorovlar).toHaveLength(1);
+  expect(server.ulanishlar).toHaveLength(0);
+  expect(result.current).toEqual({ chat: 9, vazifalar: 8, lenta: 7, xabarlar: 6 });
+});
+
+test('a refresh without a token uses the channel’s; an empty one asks nothing', async () => {
+  tozalash.push(tingla('tok-joriy', () => {}));
+  await sonlarniYangila('');
+  expect(sorovlar).toHaveLength(0);
+  const natija = sonlarniYangila();
+  expect(sorovlar.map((s) => s.token)).toEqual(['tok-joriy']);
+  sorovlar[0].javob(NOLLAR);
+  await natija;
+});

@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { SessiyaTaminotchi, useSessiya } from '../sessiya';
+import { ApiXato, TarmoqXato } from '../sorov';
+import { OFLAYN_XABAR, useYuklash, type YuklashHolati } from '../yuklash';
+
+type Sorov = { token: string; oy: string; ber: (m: string) => void; rad: (x: unknown) => void };
+
+let sorovlar: Sorov[] = [];
+
+// Every load waits until the test answers it.
+function yukla(token: string, oy: string): Promise<string> {
+  return new Promise((ber, rad) => {
+    sorovlar.push({ token, oy, ber, rad });
+  });
+}
+
+type Boshqaruv = YuklashHolati<string> & { setOy: (oy: string) => void };
+let ekran: Boshqaruv;
+
+function Tarix() {
+  const [oy, setOy] = useState('2026-01');
+  const holat = useYuklash((token) => yukla(token, oy), oy);
+  const { token } = useSessiya();
+  useEffect(() => {
+    ekran = { ...holat, setOy };
+  }, [holat]);
+  return (
+    <View>
+      <Text testID="malumot">{holat.malumot ?? '-'}</Text>
+      <Text testID="xato">{holat.xato ?? '-'}</Text>
+      <Text testID="spinner">{holat.yangilanmoqda ? 'ha' : "yo'q"}</Text>
+      <Text testID="token">{token ?? '-'}</Text>
+    </View>
+  );
+}
+
+function Layout() {
+  return (
+    <SessiyaTaminotchi>
+      <Stack />
+    </SessiyaTaminotchi>
+  );
+}
+
+const matn = (id: string) => screen.getByTestId(id).props.children as string;
+const oylar = () => sorovlar.map((s) => s.oy);
+
+// Answers a load and lets the screen draw what follows from it.
+async function javob(sorov: Sorov, qanday: { malumot: string } | { xato: unknown }) {
+  await act(async () => {
+    if ('malumot' in qanday) sorov.ber(qanday.malumot);
+    else sorov.rad(qanday.xato);
+  });
+}
+
+async function ochilgan() {
+  await SecureStore.setItemAsync('tolmira.token', 't1');
+  await AsyncStorage.setItem('tolmira.rozilik', '1');
+  renderRouter(
+    { _layout: Layout, index: Tarix, boshqa: () => <Text>boshqa</Text> },
+    { initialUrl: '/' },
+  );
+  await screen.findByText('t1');
+}
+
+beforeEach(async () => {
+  sorovlar = [];
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('tolmira.token');
+});
+
+describe('when loads start', () => {
+  test('on each focus, and not while another screen is on top', async () => {
+    await ochilgan();
+    expect(sorovlar.map((s) => [s.token, s.oy])).toEqual([['t1', '2026-01']]);
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+    expect(matn('malumot')).toBe('yanvar');
+
+    act(() => router.push('/boshqa'));
+    expect(screen.getByText('boshqa')).toBeTruthy();
+    expect(sorovlar).toHaveLength(1);
+
+    act(() => router.back());
+    expect(sorovlar).toHaveLength(2);
+  });
+
+  test('a key changed while another screen is on top is loaded by the next focus, once', async () => {
+    await ochilgan();
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+    act(() => router.push('/boshqa'));
+    act(() => ekran.setOy('2026-02'));
+    expect(sorovlar).toHaveLength(1);
+
+    act(() => router.back());
+    expect(oylar()).toEqual(['2026-01', '2026-02']);
+  });
+
+  test('a key that changes twice during a load is loaded once afterwards, with the latest key', async () => {
+    await ochilgan();
+    act(() => ekran.setOy('2026-02'));
+    act(() => ekran.setOy('2026-03'));
+    await act(() => ekran.jimYangila());
+    expect(oylar()).toEqual(['2026-01']);
+
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+    expect(oylar()).toEqual(['2026-01', '2026-03']);
+    // January's late answer is not shown under March.
+    expect(matn('malumot')).toBe('-');
+
+    await javob(sorovlar[1], { malumot: 'mart' });
+    expect(matn('malumot')).toBe('mart');
+    expect(sorovlar).toHaveLength(2);
+  });
+
+  test('a key changed during a load is not loaded after it when the screen has lost focus', async () => {
+    await ochilgan();
+    act(() => ekran.setOy('2026-02'));
+    act(() => router.push('/boshqa'));
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+    expect(sorovlar).toHaveLength(1);
+
+    act(() => router.back());
+    await javob(sorovlar[1], { malumot: 'fevral' });
+    expect(oylar()).toEqual(['2026-01', '2026-02']);
+  });
+
+  test('pull-to-refresh does not wait for a running load; the spinner stops when either ends', async () => {
+    await ochilgan();
+    act(() => void ekran.yangila());
+    expect(sorovlar).toHaveLength(2);
+    expect(matn('spinner')).toBe('ha');
+
+    await javob(sorovlar[0], { malumot: 'birinchi' });
+    expect(matn('spinner')).toBe("yo'q");
+    await javob(sorovlar[1], { malumot: 'ikkinchi' });
+    expect(matn('malumot')).toBe('ikkinchi');
+  });
+
+  test('silent loads during a running load are dropped', async () => {
+    await ochilgan();
+    await act(async () => {
+      await Promise.all([ekran.jimYangila(), ekran.jimYangila(), ekran.jimYangila()]);
+    });
+    expect(sorovlar).toHaveLength(1);
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+
+    act(() => void ekran.jimYangila());
+    expect(sorovlar).toHaveLength(2);
+  });
+
+  test('the silent load keeps its identity until the key changes', async () => {
+    await ochilgan();
+    const avvalgi = ekran.jimYangila;
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+    expect(ekran.jimYangila).toBe(avvalgi);
+
+    act(() => ekran.setOy('2026-02'));
+    expect(ekran.jimYangila).not.toBe(avvalgi);
+  });
+});
+
+describe('failed loads', () => {
+  test.each([
+    ['a server error shows its text', new ApiXato('topilmadi', 'Oy topilmadi', 404), 'Oy topilmadi'],
+    ['a network failure shows the offline text', new TarmoqXato(), OFLAYN_XABAR],
+    ['a failure of the screen itself shows the offline text', new TypeError('x'), OFLAYN_XABAR],
+  ])('%s above the old data; the next success clears it', async (_nomi, xato, kutilgan) => {
+    await ochilgan();
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+
+    await act(() => void ekran.jimYangila());
+    await javob(sorovlar[1], { xato });
+    expect(matn('xato')).toBe(kutilgan);
+    expect(matn('malumot')).toBe('yanvar');
+
+    act(() => void ekran.jimYangila());
+    await javob(sorovlar[2], { malumot: 'yanvar 2' });
+    expect(matn('xato')).toBe('-');
+    expect(matn('malumot')).toBe('yanvar 2');
+  });
+
+  test('a refused token signs out and leaves data and text as they were', async () => {
+    await ochilgan();
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+    act(() => void ekran.jimYangila());
+    await javob(sorovlar[1], { xato: new TarmoqXato() });
+
+    act(() => void ekran.yangila());
+    await javob(sorovlar[2], { xato: new ApiXato('token', 'Qayta kiring', 401) });
+
+    expect(matn('token')).toBe('-');
+    expect(await SecureStore.getItemAsync('tolmira.token')).toBeNull();
+    expect(await AsyncStorage.getItem('tolmira.rozilik')).toBeNull();
+    expect(matn('malumot')).toBe('yanvar');
+    expect(matn('xato')).toBe(OFLAYN_XABAR);
+    expect(matn('spinner')).toBe("yo'q");
+
+    // Signed out, nothing loads whatever asks.
+    await act(() => ekran.yangila());
+    act(() => ekran.setOy('2026-02'));
+    expect(sorovlar).toHaveLength(3);
+  });
+});

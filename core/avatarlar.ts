@@ -1,0 +1,48 @@
+// Which employees have a photo, and in which version; the version goes into the photo's address
+// so a changed photo is loaded anew. Kept for the whole process, across sign-outs.
+import { useSyncExternalStore } from 'react';
+
+import * as api from './api';
+
+export type AvatarHolati = {
+  avatarlar: Readonly<Record<string, string | number>>;
+  talab: string;
+};
+
+const tinglovchilar = new Set<() => void>();
+let holat: AvatarHolati = { avatarlar: {}, talab: '' };
+
+function obuna(tinglovchi: () => void): () => void {
+  tinglovchilar.add(tinglovchi);
+  return () => {
+    tinglovchilar.delete(tinglovchi);
+  };
+}
+
+// Only text or number versions can go into an address; anything else counts as no photo.
+function versiyalar(qiymat: unknown): Record<string, string | number> | null {
+  if (typeof qiymat !== 'object' || qiymat === null || Array.isArray(qiymat)) return null;
+  const natija: Record<string, string | number> = {};
+  for (const [id, versiya] of Object.entries(qiymat)) {
+    if (typeof versiya === 'string' || typeof versiya === 'number') natija[id] = versiya;
+  }
+  return natija;
+}
+
+export async function avatarlarniYangila(token: string): Promise<void> {
+  let javob: Awaited<ReturnType<typeof api.avatarlar>>;
+  try {
+    javob = await api.avatarlar(token);
+  } catch {
+    // Without fresh versions the avatars keep the photos they had; nothing to tell the user.
+    return;
+  }
+  const avatarlar = versiyalar(javob?.avatarlar);
+  if (!avatarlar) return;
+  holat = { avatarlar, talab: typeof javob?.talab === 'string' ? javob.talab : '' };
+  for (const tinglovchi of tinglovchilar) tinglovchi();
+}
+
+export function useAvatarlar(): AvatarHolati {
+  return useSyncExternalStore(obuna, () => holat);
+}

@@ -1,0 +1,73 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+import { sonlar } from './api';
+import { joriyToken, tingla } from './jonli';
+import type { SonlarJavobi } from './turlar';
+
+// The unread counters behind the badges. They live for the whole process: a sign-out keeps the
+// last numbers until the next answer replaces them.
+
+const SONLAR_ORALIGI = 60000;
+const BOSH: SonlarJavobi = { chat: 0, vazifalar: 0, lenta: 0, xabarlar: 0 };
+
+let qiymat: SonlarJavobi = BOSH;
+let ketmoqda = false;
+const obunachilar = new Set<() => void>();
+
+function son(x: unknown): number {
+  return typeof x === 'number' && Number.isInteger(x) && x >= 0 ? x : 0;
+}
+
+// A badge draws whatever number it is given, so a member that is not a count shows as none.
+function sonlarniOqi(javob: unknown): SonlarJavobi | null {
+  if (typeof javob !== 'object' || javob === null || Array.isArray(javob)) return null;
+  const j = javob as Record<string, unknown>;
+  return {
+    chat: son(j.chat),
+    vazifalar: son(j.vazifalar),
+    lenta: son(j.lenta),
+    xabarlar: son(j.xabarlar),
+  };
+}
+
+// A refresh asked for while one runs is dropped, not queued: the running one brings fresh numbers.
+export async function sonlarniYangila(token: string | null = joriyToken()): Promise<void> {
+  if (!token || ketmoqda) return;
+  ketmoqda = true;
+  try {
+    const yangi = sonlarniOqi(await sonlar(token));
+    if (yangi === null) return;
+    qiymat = yangi;
+    for (const f of [...obunachilar]) f();
+  } catch {
+    // The badges keep their numbers until a later refresh succeeds.
+  } finally {
+    ketmoqda = false;
+  }
+}
+
+function obuna(f: () => void): () => void {
+  obunachilar.add(f);
+  return () => {
+    obunachilar.delete(f);
+  };
+}
+
+export function useSonlar(token: string | null | undefined): SonlarJavobi {
+  useEffect(() => {
+    if (!token) return;
+    void sonlarniYangila(token);
+    const ket = tingla(token, (xabar) => {
+      if (xabar.turi !== 'yozyapti') void sonlarniYangila(token);
+    });
+    const taymer = setInterval(() => {
+      if (AppState.currentState === 'active') void sonlarniYangila(token);
+    }, SONLAR_ORALIGI);
+    return () => {
+      ket();
+      clearInterval(taymer);
+    };
+  }, [token]);
+  return useSyncExternalStore(obuna, () => qiymat);
+}

@@ -1,0 +1,76 @@
+import type { AddressInfo } from 'node:net';
+import { setTimeout as haqiqiyKut } from 'node:timers/promises';
+import { WebSocket, WebSocketServer } from 'ws';
+
+// A loopback live-channel server for wire tests. It records every connection with the frames
+// that the app sent on it; the test answers through the connection's socket.
+
+export type JonliUlanish = {
+  soket: WebSocket;
+  yol: string;
+  // The (possibly fake) clock at the moment the connection arrived.
+  vaqt: number;
+  kadrlar: string[];
+  yopildi: boolean;
+  yubor(xabar: unknown): void;
+};
+
+export type JonliServer = {
+  url: string;
+  ulanishlar: JonliUlanish[];
+  oxirgi(): JonliUlanish;
+  tozala(): Promise<void>;
+  yop(): Promise<void>;
+};
+
+// Waits on the real clock, so it works while a test fakes the timers.
+export async function kut(shart: () => boolean, muddat = 3000): Promise<void> {
+  for (let qoldi = muddat; !shart(); qoldi -= 2) {
+    if (qoldi <= 0) throw new Error('kutilgan holat kelmadi');
+    await haqiqiyKut(2);
+  }
+}
+
+// Gives the loopback traffic a moment, for checks that something did NOT happen.
+export function tinch(ms = 60): Promise<void> {
+  return haqiqiyKut(ms).then(() => undefined);
+}
+
+export async function jonliServer(): Promise<JonliServer> {
+  const wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  await new Promise<void>((tayyor) => wss.once('listening', () => tayyor()));
+  const holat: JonliServer = {
+    url: `http://127.0.0.1:${(wss.address() as AddressInfo).port}`,
+    ulanishlar: [],
+    oxirgi: () => {
+      const u = holat.ulanishlar.at(-1);
+      if (u === undefined) throw new Error('hali ulanish yo‘q');
+      return u;
+    },
+    tozala: async () => {
+      for (const u of holat.ulanishlar) u.soket.terminate();
+      await kut(() => holat.ulanishlar.every((u) => u.yopildi));
+      holat.ulanishlar = [];
+    },
+    yop: async () => {
+      for (const u of holat.ulanishlar) u.soket.terminate();
+      await new Promise<void>((tamom) => wss.close(() => tamom()));
+    },
+  };
+  wss.on('connection', (soket, kelgan) => {
+    const ulanish: JonliUlanish = {
+      soket,
+      yol: kelgan.url ?? '',
+      vaqt: Date.now(),
+      kadrlar: [],
+      yopildi: false,
+      yubor: (xabar) => soket.send(typeof xabar === 'string' ? xabar : JSON.stringify(xabar)),
+    };
+    soket.on('message', (kadr) => ulanish.kadrlar.push(String(kadr)));
+    soket.on('close', () => {
+      ulanish.yopildi = true;
+    });
+    holat.ulanishlar.push(ulanish);
+  });
+  return holat;
+}

@@ -1,0 +1,47 @@
+import { Alert } from 'react-native';
+
+import { FaylXato } from '../../core/fayl';
+import { ApiXato, TarmoqXato } from '../../core/sorov';
+import { OFLAYN_MATN, xatoKorsat, xatoMatni } from '../xatoMatni';
+
+const buzuq = new Proxy(
+  {},
+  {
+    getPrototypeOf() {
+      throw new Error('proxy');
+    },
+  },
+);
+
+describe('xatoMatni', () => {
+  test.each([
+    ['an ApiXato: its xabar', new ApiXato('band', 'Vazifa allaqachon yopilgan', 409), 'Vazifa allaqachon yopilgan'],
+    ['a FaylXato: its message', new FaylXato('Kameraga ruxsat berilmagan.'), 'Kameraga ruxsat berilmagan.'],
+    ['a TarmoqXato', new TarmoqXato(), OFLAYN_MATN],
+    ['a plain Error', new Error('boom'), OFLAYN_MATN],
+    ['null', null, OFLAYN_MATN],
+    ['undefined', undefined, OFLAYN_MATN],
+    ['a string', 'xato', OFLAYN_MATN],
+    ['an object that looks like a server error', { xabar: 'soxta', message: 'soxta' }, OFLAYN_MATN],
+    ['a proxy that throws on inspection', buzuq, OFLAYN_MATN],
+  ])('%s', (_, xato, matn) => {
+    expect(xatoMatni(xato)).toBe(matn);
+  });
+});
+
+describe('xatoKorsat', () => {
+  beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
+
+  test('"Bajarilmadi" and the offline text for a network failure, with the single default button', () => {
+    xatoKorsat(new TarmoqXato());
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Bajarilmadi',
+      "Internet yo'q. Aloqani tekshirib, qayta urinib ko'ring.",
+    );
+  });
+
+  test("a server error's text unchanged, under the caller's title", () => {
+    xatoKorsat(new ApiXato('x', 'Ruxsat yo‘q — rahbar bilan gaplashing', 403), 'Fayl');
+    expect(Alert.alert).toHaveBeenCalledWith('Fayl', 'Ruxsat yo‘q — rahbar bilan gaplashing');
+  });
+});

@@ -1,0 +1,229 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { odamlar as odamlarniOl } from '../core/api';
+import { useSessiya } from '../core/sessiya';
+import type { OdamMalumoti } from '../core/turlar';
+import { Doira } from './doira';
+import { Kiritish } from './kiritish';
+import { Matn } from './matn';
+import { Oyna } from './oyna';
+import { Rang } from './tema';
+import { Tugma } from './tugma';
+import { xatoMatni } from './xatoMatni';
+
+export type OdamTanlashProps = {
+  ochiq: boolean;
+  yop: () => void;
+  sarlavha: string;
+  /** One person: a tap chooses and closes. */
+  bitta?: boolean;
+  /** Chosen when the picker opens; read once per opening. */
+  tanlangan?: readonly number[];
+  /** Never listed, e.g. people already in the chat. */
+  yashirin?: readonly number[];
+  tugma?: string;
+  onTayyor: (odamlar: OdamMalumoti[]) => void;
+};
+
+const BOSH_ROYXAT: readonly number[] = [];
+
+/** The people picker; every opening loads the directory afresh. */
+export function OdamTanlash(props: OdamTanlashProps) {
+  return (
+    <Oyna ochiq={props.ochiq} yop={props.yop} toliq>
+      {props.ochiq ? <Tanlash {...props} /> : null}
+    </Oyna>
+  );
+}
+
+function matn(qiymat: unknown): string {
+  return typeof qiymat === 'string' ? qiymat : '';
+}
+
+// The server's order is kept; a record without a numeric id can be neither shown nor chosen.
+function royxat(javob: unknown): OdamMalumoti[] {
+  const odamlar = (javob as { odamlar?: unknown } | null)?.odamlar;
+  if (!Array.isArray(odamlar)) return [];
+  return odamlar.filter(
+    (odam): odam is OdamMalumoti =>
+      typeof odam === 'object' && odam !== null && typeof (odam as OdamMalumoti).id === 'number',
+  );
+}
+
+function odamMos(odam: OdamMalumoti, soz: string): boolean {
+  return (
+    soz === '' ||
+    matn(odam.ism).toLowerCase().includes(soz) ||
+    matn(odam.lavozim).toLowerCase().includes(soz)
+  );
+}
+
+type Yuklangan = { token: string; odamlar: OdamMalumoti[] | null; xato: string | null };
+
+function Tanlash({
+  yop,
+  sarlavha,
+  bitta = false,
+  tanlangan = BOSH_ROYXAT,
+  yashirin = BOSH_ROYXAT,
+  tugma = 'Tayyor',
+  onTayyor,
+}: OdamTanlashProps) {
+  const { token } = useSessiya();
+  const [yuklangan, setYuklangan] = useState<Yuklangan | null>(null);
+  const [qidiruv, setQidiruv] = useState('');
+  const [idlar, setIdlar] = useState<readonly number[]>(() => [...tanlangan]);
+
+  useEffect(() => {
+    if (!token) return;
+    let joriy = true;
+    odamlarniOl(token).then(
+      (javob) => {
+        if (joriy) setYuklangan({ token, odamlar: royxat(javob), xato: null });
+      },
+      (xato: unknown) => {
+        if (joriy) setYuklangan({ token, odamlar: null, xato: xatoMatni(xato) });
+      },
+    );
+    return () => {
+      joriy = false;
+    };
+  }, [token]);
+
+  // An answer for another token is as good as none: the new token's load is under way.
+  const natija = yuklangan && yuklangan.token === token ? yuklangan : null;
+  const odamlar = natija?.odamlar ?? null;
+  const soz = qidiruv.trim().toLowerCase();
+  const korinadi = (odamlar ?? []).filter((o) => !yashirin.includes(o.id) && odamMos(o, soz));
+
+  function tanla(odam: OdamMalumoti) {
+    if (bitta) {
+      yop();
+      onTayyor([odam]);
+      return;
+    }
+    setIdlar((bor) => (bor.includes(odam.id) ? bor.filter((id) => id !== odam.id) : [...bor, odam.id]));
+  }
+
+  function tayyor() {
+    // Handing back a choice built from no list would wipe the caller's people.
+    if (!odamlar) return;
+    yop();
+    onTayyor(odamlar.filter((o) => idlar.includes(o.id)));
+  }
+
+  return (
+    <>
+      <View style={uslub.bosh}>
+        <Matn tur="kichikSarlavha" style={uslub.tolsin}>
+          {sarlavha}
+        </Matn>
+        <Pressable accessibilityRole="button" accessibilityLabel="Yopish" hitSlop={10} onPress={yop}>
+          <Ionicons name="close" size={24} color={Rang.xira} />
+        </Pressable>
+      </View>
+      <Kiritish
+        value={qidiruv}
+        onChangeText={setQidiruv}
+        placeholder="Ism yoki lavozim"
+        accessibilityLabel="Qidirish"
+        autoCorrect={false}
+        style={uslub.qidiruv}
+      />
+      {natija?.xato ? (
+        <Matn xira style={uslub.izoh}>
+          {natija.xato}
+        </Matn>
+      ) : null}
+      {!natija ? <ActivityIndicator color={Rang.qora} style={uslub.kutish} /> : null}
+      <FlatList
+        data={korinadi}
+        keyExtractor={(odam) => String(odam.id)}
+        keyboardShouldPersistTaps="handled"
+        style={uslub.tolsin}
+        ListEmptyComponent={
+          odamlar ? (
+            <Matn xira style={uslub.izoh}>
+              Hech kim topilmadi.
+            </Matn>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <OdamQatori
+            odam={item}
+            belgi={bitta ? null : idlar.includes(item.id)}
+            onPress={() => tanla(item)}
+          />
+        )}
+      />
+      {bitta ? null : (
+        <Tugma
+          nom={idlar.length > 0 ? `${tugma} · ${idlar.length}` : tugma}
+          onPress={tayyor}
+          ochiqEmas={!odamlar}
+          style={uslub.tugma}
+        />
+      )}
+    </>
+  );
+}
+
+function OdamQatori({
+  odam,
+  belgi,
+  onPress,
+}: {
+  odam: OdamMalumoti;
+  /** Chosen or not in multiple choice; null in single choice, which draws no mark. */
+  belgi: boolean | null;
+  onPress: () => void;
+}) {
+  const ism = matn(odam.ism);
+  const izoh = [matn(odam.lavozim), matn(odam.joylar)].filter((q) => q !== '').join(' · ');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={belgi === null ? undefined : { selected: belgi }}
+      onPress={onPress}
+      style={({ pressed }) => [uslub.qator, pressed && uslub.bosilgan]}
+    >
+      <Doira ism={ism} xodim={odam.id} olcham={40} />
+      <View style={uslub.tolsin}>
+        <Matn tur="yorliq" numberOfLines={1}>
+          {ism}
+        </Matn>
+        {izoh ? (
+          <Matn tur="kichik" xira numberOfLines={1}>
+            {izoh}
+          </Matn>
+        ) : null}
+      </View>
+      {belgi === null ? null : (
+        <Ionicons
+          name={belgi ? 'checkmark-circle' : 'ellipse-outline'}
+          size={24}
+          color={belgi ? Rang.kok : Rang.chiziq}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const uslub = StyleSheet.create({
+  bosh: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  tolsin: { flex: 1 },
+  qidiruv: { marginHorizontal: 20, backgroundColor: Rang.fon },
+  izoh: { padding: 20 },
+  kutish: { padding: 24 },
+  qator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  bosilgan: { backgroundColor: Rang.bosilgan },
+  tugma: { marginHorizontal: 20 },
+});
