@@ -1,5 +1,6 @@
 // The mark screen's decisions, without the screen: its steps, the texts of each verdict, and what
 // a failed send leads to. Nothing here draws, waits or touches the phone.
+import { hm } from '../core/sana';
 import { ApiXato, TarmoqXato } from '../core/sorov';
 import type { BelgiJavobi, BelgiTuri, Joy, MenJavobi } from '../core/turlar';
 import { JoyXato, engYaqin, type JoyNuqtasi } from './joy';
@@ -120,4 +121,23 @@ export function mahalliyIso(vaqt: Date): string {
 export function kechmi(turi: BelgiTuri, javob: BelgiJavobi): boolean {
   const daq = javob.kun?.kechikish_daq;
   return turi === 'kirish' && typeof daq === 'number' && daq !== 0 && Number.isFinite(daq);
+}
+
+/** The answer of an accepted mark as the screen keeps it; an empty or odd body still counts as accepted. */
+export function javobniOl(javob: unknown): BelgiJavobi {
+  return typeof javob === 'object' && javob !== null ? (javob as BelgiJavobi) : { xabar: '' };
+}
+
+export type NatijaMatnlari = { sarlavha: string; vaqt: string; izoh: string; kech: boolean };
+
+/** What the success step shows; an answer that lacks a field, or carries the wrong kind, shows a dash. */
+export function natijaMatnlari(turi: BelgiTuri, javob: BelgiJavobi): NatijaMatnlari {
+  const vaqt = javob.belgi?.vaqt;
+  const joy = javob.belgi?.joy;
+  return {
+    sarlavha: typeof javob.xabar === 'string' ? javob.xabar : '',
+    vaqt: (typeof vaqt === 'string' && hm(vaqt)) || '—',
+    izoh: typeof joy === 'string' && joy !== '' ? `server vaqti · ${joy}` : 'server vaqti',
+    kech: kechmi(turi, javob),
+  };
 }

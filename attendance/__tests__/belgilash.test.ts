@@ -6,10 +6,12 @@ import {
   YUBORISH_XATOSI,
   aniqlikChegarasi,
   belgiTuri,
+  javobniOl,
   joyXatoBosqichi,
   joyniBaho,
   kechmi,
   mahalliyIso,
+  natijaMatnlari,
   yuborishOqibati,
 } from '../belgilash';
 import { JoyXato, masofa, type JoyNuqtasi } from '../joy';
@@ -140,5 +142,33 @@ describe('kechmi', () => {
     ['a departure after a late arrival', 'chiqish', javob(12), false],
   ])('%s', (_, turi, j, kech) => {
     expect(kechmi(turi, j)).toBe(kech);
+  });
+});
+
+describe('natijaMatnlari', () => {
+  test('the server sentence, the recorded clock and the place', () => {
+    const javob: BelgiJavobi = {
+      xabar: 'Xush kelibsiz!',
+      belgi: { vaqt: '2026-03-02T09:05:00+05:00', joy: 'Bosh ofis' },
+      kun: { sana: '2026-03-02', kechikish_daq: 5 },
+    };
+    expect(natijaMatnlari('kirish', javob)).toEqual({
+      sarlavha: 'Xush kelibsiz!',
+      vaqt: '09:05',
+      izoh: 'server vaqti · Bosh ofis',
+      kech: true,
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty body', null],
+    ['a bare text', 'ok'],
+    ['fields of the wrong kind', { xabar: 7, belgi: { vaqt: 905, joy: false }, kun: 'kech' }],
+    ['no mark inside', { xabar: 'Qabul qilindi', belgi: null }],
+  ])('%s still draws, with a dash for the clock', (_, javob) => {
+    const m = natijaMatnlari('kirish', javobniOl(javob));
+    expect(m.vaqt).toBe('—');
+    expect(m.izoh).toBe('server vaqti');
+    expect(m.kech).toBe(false);
   });
 });
