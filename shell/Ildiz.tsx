@@ -1,11 +1,12 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useSessiya } from '../core/sessiya';
 import { Rang } from '../ui/tema';
-import { splashniYashir } from './splash';
+import { Ochilish } from './Ochilish';
 import { useShriftlar } from './shriftlar';
+import { YangilashOynasi } from './YangilashOynasi';
 
 // The root stack in the order of declaration; "/" (the start gate) is the first route.
 export const YOLLAR = [
@@ -40,18 +41,16 @@ const KORINISH: Partial<Record<Yol, object>> = {
 export function Ildiz() {
   const { tayyor } = useSessiya();
   const shriftlar = useShriftlar();
-  const chizilsin = tayyor && shriftlar;
+  // Once over, the opening never comes back while the process lives.
+  const [ochilish, setOchilish] = useState(true);
+  const ochilishTugadi = useCallback(() => setOchilish(false), []);
 
-  useEffect(() => {
-    if (chizilsin) splashniYashir();
-  }, [chizilsin]);
-
-  // Until both are ready the held splash stays on screen.
-  if (!chizilsin) return null;
+  // Until both are ready the held splash stays on screen; the opening takes it down.
+  if (!tayyor || !shriftlar) return null;
 
   return (
     <>
-      <StatusBar style="dark" />
+      <StatusBar style={ochilish ? 'light' : 'dark'} />
       <Stack
         initialRouteName="index"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Rang.fon } }}
@@ -60,6 +59,8 @@ export function Ildiz() {
           <Stack.Screen key={nom} name={nom} options={KORINISH[nom]} />
         ))}
       </Stack>
+      {ochilish && <Ochilish onTugadi={ochilishTugadi} />}
+      <YangilashOynasi />
     </>
   );
 }

@@ -1,0 +1,8 @@
+import * as Haptics from 'expo-haptics';
+
+// The phone's haptics. Android plays its own system effects; elsewhere the call does nothing.
+// A haptic only underlines what the screen already shows, so a failure to play one is dropped.
+
+export function tasdiqTitrashi(): void {
+  Haptics.performAndroidHapticsAsync(Haptics.AndroidHaptics.Confirm).catch(() => undefined);
+}
