@@ -9,7 +9,6 @@ import { menKesh } from '../core/menKesh';
 import { qosh } from '../core/navbat';
 import { hm } from '../core/sana';
 import { useSessiya } from '../core/sessiya';
-import { muvaffaqiyatTitrogi } from '../core/titroq';
 import type { BelgiSorovi, BelgiTuri } from '../core/turlar';
 import {
   Ekran,
@@ -24,6 +23,7 @@ import {
   Xabar,
   Yorqin,
   chiziqli,
+  muvaffaqiyatTitrashi,
   ortga,
   shaffof,
   type IkonNomi,
@@ -158,7 +158,7 @@ export function Belgi({ turi }: BelgiProps) {
         await yuborilmadi(sorov, xato);
         return;
       }
-      void muvaffaqiyatTitrogi();
+      muvaffaqiyatTitrashi();
       setBosqich({ nom: 'natija', javob: javobniOl(javob) });
     } finally {
       yuborilmoqda.current = false;

@@ -1,4 +1,4 @@
-// The front camera of the mark's selfie. The only importer of expo-camera.
+// The front camera of the mark's selfie and its permission; the mark screen reaches expo-camera only here.
 //
 // Android and iOS differ here:
 // - Android shows the permission question again after the user merely dismissed it: it stays

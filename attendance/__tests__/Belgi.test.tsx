@@ -8,12 +8,11 @@ import { menKesh } from '../../core/menKesh';
 import { qosh, royxat } from '../../core/navbat';
 import { SessiyaTaminotchi } from '../../core/sessiya';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
-import { muvaffaqiyatTitrogi } from '../../core/titroq';
 import type { BelgiJavobi, Joy, MenJavobi } from '../../core/turlar';
 import BelgiYoli from '../../routes/belgi';
 import { belgi as belgiNamuna, faylMazmuni, navbatJildiniOchir, selfiYoz } from '../../test/belgi';
 import { tizimHarakati } from '../../test/harakat';
-import { Konfetti, Tolqin } from '../../ui';
+import { Konfetti, Tolqin, muvaffaqiyatTitrashi } from '../../ui';
 import { RASM_XATOSI, SAQLASH_XATOSI, YUBORISH_XATOSI } from '../belgilash';
 import { JoyXato, nuqtaOl, type JoyNuqtasi } from '../joy';
 import type { KameraRuxsati } from '../kamera';
@@ -67,7 +66,7 @@ jest.mock('../kamera', () => {
 jest.mock('../joy', () => ({ ...jest.requireActual('../joy'), nuqtaOl: jest.fn() }));
 jest.mock('../mijozId', () => ({ yangiMijozId: jest.fn() }));
 jest.mock('../rasmIshlov', () => ({ jpegKichrayt: jest.fn() }));
-jest.mock('../../core/titroq', () => ({ muvaffaqiyatTitrogi: jest.fn(async () => undefined) }));
+jest.mock('../../ui/titrash', () => ({ tasdiqTitrashi: jest.fn(), muvaffaqiyatTitrashi: jest.fn() }));
 jest.mock('../../core/menKesh', () => ({ menKesh: { ol: jest.fn(), yoz: jest.fn() } }));
 jest.mock('../../core/api', () => ({ belgi: jest.fn() }));
 
@@ -193,7 +192,7 @@ describe('one pass: position, selfie, send, success', () => {
       selfi_uri: kichik,
       telefon_vaqt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
     });
-    expect(muvaffaqiyatTitrogi).toHaveBeenCalledTimes(1);
+    expect(muvaffaqiyatTitrashi).toHaveBeenCalledTimes(1);
     expect(screen.getByText('09:05')).toBeOnTheScreen();
     expect(screen.getByText('server vaqti · Bosh ofis')).toBeOnTheScreen();
     expect(screen.getByTestId('emblema')).toBeOnTheScreen();
@@ -265,7 +264,7 @@ describe('offline', () => {
       expect(navbat).toHaveLength(1);
       expect(navbat[0]).toMatchObject({ ...yuborish.mock.calls[0][1], selfi_uri: expect.stringContaining('/navbat/') });
       expect(faylMazmuni(navbat[0].selfi_uri!)).toBe('JPEG-720');
-      expect(muvaffaqiyatTitrogi).not.toHaveBeenCalled();
+      expect(muvaffaqiyatTitrashi).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }
