@@ -1,4 +1,5 @@
-// The front camera of the mark's selfie and its permission; the mark screen reaches expo-camera only here.
+// The front camera of the mark's selfie and its permission: the mark screen reaches
+// expo-camera only through here.
 //
 // Android and iOS differ here:
 // - Android shows the permission question again after the user merely dismissed it: it stays
