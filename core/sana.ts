@@ -91,9 +91,15 @@ export function lahza(matn: string | null | undefined): number {
   return utc.getTime() - ofset;
 }
 
+// Time texts come from server records: a field that arrives as a number or an object must leave
+// an empty stamp, not break the list that draws it.
+function matnmi(vaqt: unknown): vaqt is string {
+  return typeof vaqt === 'string' && vaqt !== '';
+}
+
 /** "HH:MM" of a time text, read by position. */
 export function hm(vaqt: string | null | undefined): string {
-  return vaqt ? vaqt.slice(11, 16) : '';
+  return matnmi(vaqt) ? vaqt.slice(11, 16) : '';
 }
 
 /** A duration in minutes as "2 soat 5 daqiqa". */
@@ -138,7 +144,7 @@ export function oySur(oy: string, n: number): string {
 
 /** The greeting by the hour of a time text, or by the phone's own hour before any text arrives. */
 export function salom(vaqt?: string | null): string {
-  const matndan = vaqt ? /^\d{2}$/.exec(vaqt.slice(11, 13)) : null;
+  const matndan = matnmi(vaqt) ? /^\d{2}$/.exec(vaqt.slice(11, 13)) : null;
   const soat = matndan ? Number(matndan[0]) : new Date().getHours();
   if (soat < 5) return 'Xayrli tun';
   if (soat < 11) return 'Xayrli tong';
@@ -169,7 +175,7 @@ export function sanaOraligi(boshi: string, oxiri: string): string {
 
 /** The list time stamp: the clock today, "Kecha", "7-mar" this year, "07.03.24" before. */
 export function qisqaVaqt(vaqt: string | null | undefined): string {
-  if (!vaqt) return '';
+  if (!matnmi(vaqt)) return '';
   const sana = vaqt.slice(0, 10);
   const s = sanaOqi(sana);
   if (!s) return '';
@@ -182,7 +188,7 @@ export function qisqaVaqt(vaqt: string | null | undefined): string {
 
 /** The day label between message groups: "Bugun", "Kecha", "7-mart" or "7-mart 2024". */
 export function kunYorligi(vaqt: string | null | undefined): string {
-  const sana = (vaqt ?? '').slice(0, 10);
+  const sana = matnmi(vaqt) ? vaqt.slice(0, 10) : '';
   if (!sanaOqi(sana)) return '';
   const bugun = bugunSana();
   if (sana === bugun) return 'Bugun';

@@ -1,5 +1,5 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { Boshlash } from '../shell/Boshlash';
 
 export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Tolmira" />;
+  return <Boshlash />;
 }

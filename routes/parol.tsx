@@ -1,5 +1,8 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { useLocalSearchParams } from 'expo-router';
+
+import { Parol } from '../shell/Parol';
 
 export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Parol" />;
+  const { qayerdan } = useLocalSearchParams<{ qayerdan?: string }>();
+  return <Parol qayerdan={typeof qayerdan === 'string' ? qayerdan : undefined} />;
 }

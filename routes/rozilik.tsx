@@ -1,5 +1,5 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { Rozilik } from '../shell/Rozilik';
 
 export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Rozilik" />;
+  return <Rozilik />;
 }

@@ -1,5 +1,5 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { Ulash } from '../shell/Ulash';
 
 export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Ulash" />;
+  return <Ulash />;
 }

@@ -39,7 +39,11 @@ export function Fayllar({ fayllar, en = 220, style }: FayllarProps) {
   // Two taps within one frame both see the old state; the ref lets only the first through.
   const band = useRef(false);
 
-  if (fayllar.length === 0 || !token) return null;
+  // A server list may hold a stray null or no list at all; neither is a file to show.
+  const royxat = Array.isArray(fayllar)
+    ? fayllar.filter((fayl): fayl is Fayl => typeof fayl === 'object' && fayl !== null)
+    : [];
+  if (royxat.length === 0 || !token) return null;
 
   async function ochish(fayl: Fayl) {
     if (band.current || !token) return;
@@ -57,7 +61,7 @@ export function Fayllar({ fayllar, en = 220, style }: FayllarProps) {
 
   return (
     <View style={[uslub.ustun, style]}>
-      {fayllar.map((fayl, i) => {
+      {royxat.map((fayl, i) => {
         const ochilyapti = ochilmoqda === fayl.id;
         return (
           <Pressable

@@ -13,7 +13,6 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useHarakatKam } from './harakatKam';
-import { Rang, chiziqli, shaffof } from './tema';
 
 /** Where the shine stands across the card at t: from 90 points before it to 90 points past it. */
 export function yaltiroqSiljishi(kenglik: number, t: number): number {
@@ -21,7 +20,7 @@ export function yaltiroqSiljishi(kenglik: number, t: number): number {
   return -90 + (kenglik + 180) * t;
 }
 
-const NUR = chiziqli([`${shaffof(Rang.oq, 0)} 0%`, `${shaffof(Rang.oq, 0.45)} 50%`, `${shaffof(Rang.oq, 0)} 100%`], 90);
+const NUR = 'linear-gradient(90deg, rgba(255,255,255,0) 0%, rgba(255,255,255,0.45) 50%, rgba(255,255,255,0) 100%)';
 
 export type YaltiroqProps = { kenglik: number };
 

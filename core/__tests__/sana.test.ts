@@ -233,4 +233,15 @@ describe('list stamps and day labels', () => {
     expect(qisqaVaqt(vaqt)).toBe('');
     expect(kunYorligi(vaqt)).toBe('');
   });
+
+  // A server record may carry a time field of the wrong kind; the row drawing it must not throw.
+  test.each([[1741323900000], [{ vaqt: '2025-03-07T09:05:00+05:00' }], [true]])(
+    'a time field that is no text (%p) gives empty stamps',
+    (qiymat) => {
+      soatQoy(yangiYil);
+      const vaqt = qiymat as unknown as string;
+      expect([hm(vaqt), qisqaVaqt(vaqt), kunYorligi(vaqt)]).toEqual(['', '', '']);
+      expect(salom(vaqt)).toMatch(/^Xayrli /);
+    },
+  );
 });

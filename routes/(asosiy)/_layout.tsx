@@ -1,5 +1,5 @@
-import { Tabs } from 'expo-router';
+import { AsosiyLayout } from '../../shell/AsosiyLayout';
 
-export default function AsosiyLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+export default function Layout() {
+  return <AsosiyLayout />;
 }

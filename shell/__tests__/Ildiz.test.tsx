@@ -56,9 +56,22 @@ const tokenOl = jest.mocked(kalitOmbor.ol);
 
 const OTKAZISH = "Tolmira — o'tkazib yuborish";
 
+// Every route of the stack, each as a screen that shows its own name.
+const YOL_EKRANLARI = Object.fromEntries(
+  YOLLAR.map((nom) => {
+    const Ekran = () => <Text>{nom}</Text>;
+    return [nom === '(asosiy)' ? '(asosiy)/index' : nom, Ekran];
+  }),
+);
+
 function ilova() {
   return renderRouter(
-    { _layout: Layout, index: () => <Text>Darvoza</Text>, ulash: () => <Text>Ulash</Text> },
+    {
+      ...YOL_EKRANLARI,
+      _layout: Layout,
+      index: () => <Text>Darvoza</Text>,
+      ulash: () => <Text>Ulash</Text>,
+    },
     { initialUrl: '/' },
   );
 }

@@ -76,6 +76,13 @@ describe('Fayllar', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  test('entries that are no file are passed over, a list that is none draws nothing', () => {
+    render(<Fayllar fayllar={[null, FAYLLAR[1], undefined] as unknown as Fayl[]} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['hisobot.pdf']);
+    screen.rerender(<Fayllar fayllar={null as unknown as Fayl[]} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
   test('one download at a time; further taps are taken once it has ended', async () => {
     const ochish = ochishlar();
     render(<Fayllar fayllar={FAYLLAR} />);

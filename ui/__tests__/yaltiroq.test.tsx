@@ -35,7 +35,7 @@ describe('Yaltiroq', () => {
       height: 200,
       pointerEvents: 'none',
       experimental_backgroundImage:
-        'linear-gradient(90deg, rgba(255, 255, 255, 0) 0%, rgba(255, 255, 255, 0.45) 50%, rgba(255, 255, 255, 0) 100%)',
+        'linear-gradient(90deg, rgba(255,255,255,0) 0%, rgba(255,255,255,0.45) 50%, rgba(255,255,255,0) 100%)',
     });
     expect(siljish(nur).rotate).toBe('-20deg');
   });

@@ -1,0 +1,140 @@
+import * as SecureStore from 'expo-secure-store';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import * as api from '../../core/api';
+import { avatarlarniYangila } from '../../core/avatarlar';
+import type { SonlarJavobi } from '../../core/turlar';
+import {
+  ChiqishTugmasi,
+  hisobniTozala,
+  hisobQoy,
+  ilovaniOch,
+  tablarOchildi,
+  TOKEN,
+  XODIM,
+} from '../../test/hisob';
+
+jest.mock('../../core/api');
+jest.mock('../../core/avatarlar');
+// No live socket in these tests: the counters come from the REST answer alone.
+jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+
+const sonlar = jest.mocked(api.sonlar);
+const avatarlar = jest.mocked(avatarlarniYangila);
+
+const ULASH = 'Telefon raqamingiz va parolingiz — saytdagi bilan bir xil.';
+const TABLAR = ['Chat', 'Vazifalar', 'Davomat', 'Loyihalar', 'Yana'];
+const NOLLAR: SonlarJavobi = { chat: 0, vazifalar: 0, lenta: 0, xabarlar: 0 };
+
+beforeEach(async () => {
+  await hisobniTozala();
+  jest.clearAllMocks();
+  sonlar.mockResolvedValue(NOLLAR);
+  await hisobQoy({ token: TOKEN, xodim: XODIM, rozilik: true });
+});
+
+// Each tab button with the texts it shows: its title and, when there is one, its badge.
+function tablar() {
+  return screen.getAllByRole('tab').map((tab) =>
+    within(tab)
+      .queryAllByText(/\S/)
+      .map((t) => [t.props.children].flat().filter((q) => typeof q === 'string' || typeof q === 'number').join(''))
+      // The icons are glyphs of the icon font (private-use characters), not words.
+      .filter((matn) => !/^[\uE000-\uF8FF]*$/.test(matn)),
+  );
+}
+
+function ildizStegi(ilova: ReturnType<typeof ilovaniOch>) {
+  return ilova.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name);
+}
+
+describe('the bar', () => {
+  test('five tabs in order; the hidden routes never get a button', async () => {
+    ilovaniOch();
+    await tablarOchildi();
+    expect(tablar()).toEqual(TABLAR.map((t) => [t]));
+
+    act(() => router.push('/profil'));
+    expect(await screen.findByText('Profil ekrani')).toBeTruthy();
+    expect(tablar()).toEqual(TABLAR.map((t) => [t]));
+  });
+
+  test.each<[string, SonlarJavobi, string[][]]>([
+    ['no badges at 0', NOLLAR, TABLAR.map((t) => [t])],
+    [
+      'counts as they are; "Yana" shows the feed and the notifications together',
+      { chat: 1, vazifalar: 99, lenta: 3, xabarlar: 4 },
+      [['1', 'Chat'], ['99', 'Vazifalar'], ['Davomat'], ['Loyihalar'], ['7', 'Yana']],
+    ],
+    [
+      'above 99, also as a sum',
+      { chat: 100, vazifalar: 250, lenta: 60, xabarlar: 50 },
+      [['99+', 'Chat'], ['99+', 'Vazifalar'], ['Davomat'], ['Loyihalar'], ['99+', 'Yana']],
+    ],
+  ])('%s', async (_, javob, kutilgan) => {
+    sonlar.mockResolvedValue(javob);
+    ilovaniOch();
+    await tablarOchildi();
+    await act(async () => undefined);
+    expect(sonlar).toHaveBeenCalledWith(TOKEN);
+    expect(tablar()).toEqual(kutilgan);
+  });
+});
+
+describe('avatar versions', () => {
+  function holatTinglovchisi(): (holat: AppStateStatus) => void {
+    const chaqiruvlar = jest.mocked(AppState.addEventListener).mock.calls;
+    const topildi = chaqiruvlar.filter(([tur]) => tur === 'change').at(-1);
+    if (!topildi) throw new Error('app-state listener yo‘q');
+    return topildi[1] as (holat: AppStateStatus) => void;
+  }
+
+  test('refreshed at once, then once per return to the foreground', async () => {
+    ilovaniOch();
+    await tablarOchildi();
+    expect(avatarlar).toHaveBeenCalledTimes(1);
+    expect(avatarlar).toHaveBeenCalledWith(TOKEN);
+
+    const tingla = holatTinglovchisi();
+    act(() => tingla('background'));
+    expect(avatarlar).toHaveBeenCalledTimes(1);
+    act(() => tingla('active'));
+    act(() => tingla('active'));
+    expect(avatarlar).toHaveBeenCalledTimes(2);
+    act(() => tingla('background'));
+    act(() => tingla('active'));
+    expect(avatarlar).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('sign-out', () => {
+  // The profile's sign-out runs on a hidden tab route; a 401 in a form opened over the tabs signs
+  // out from a screen of the root stack.
+  test.each([
+    ['the profile tab', ['/profil']],
+    ['a form over the tabs', ['/profil', '/ariza']],
+  ] as const)('from %s leaves only the gate\'s next screen in the stack', async (_, yollar) => {
+    const ilova = ilovaniOch({ '(asosiy)/profil': ChiqishTugmasi });
+    await tablarOchildi();
+    for (const yol of yollar) act(() => router.push(yol));
+    const tugmalar = await screen.findAllByRole('button', { name: '401 bilan chiqish' });
+    fireEvent.press(tugmalar[tugmalar.length - 1]);
+
+    expect(await screen.findByText(ULASH)).toBeTruthy();
+    expect(ildizStegi(ilova)).toEqual(['ulash']);
+    expect(router.canGoBack()).toBe(false);
+    expect(await SecureStore.getItemAsync('tolmira.token')).toBeNull();
+  });
+
+  test('opened without a session, the frame sends the user to the gate', async () => {
+    await hisobniTozala();
+    const ilova = ilovaniOch();
+    await screen.findByText(ULASH);
+    act(() => router.replace('/(asosiy)'));
+    expect(await screen.findByText(ULASH)).toBeTruthy();
+    expect(ildizStegi(ilova)).toEqual(['ulash']);
+    expect(avatarlar).not.toHaveBeenCalled();
+  });
+});
