@@ -10,6 +10,7 @@ import { qosh } from '../core/navbat';
 import { hm } from '../core/sana';
 import { useSessiya } from '../core/sessiya';
 import type { BelgiSorovi, BelgiTuri } from '../core/turlar';
+import { OldKamera, type OldKameraBoshqaruvi } from '../shell/kamera';
 import {
   Ekran,
   Gradient,
@@ -43,7 +44,7 @@ import {
   type BelgiBosqichi,
 } from './belgilash';
 import { nuqtaOl, type JoyNuqtasi } from './joy';
-import { OldKamera, useKameraRuxsati, type OldKameraBoshqaruvi } from './kamera';
+import { useKameraRuxsati } from './kameraRuxsati';
 import { yangiMijozId } from './mijozId';
 import { jpegKichrayt } from './rasmIshlov';
 

@@ -10,12 +10,12 @@ import { SessiyaTaminotchi } from '../../core/sessiya';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiJavobi, Joy, MenJavobi } from '../../core/turlar';
 import BelgiYoli from '../../routes/belgi';
+import type { KameraRuxsati } from '../../shell/kamera';
 import { belgi as belgiNamuna, faylMazmuni, navbatJildiniOchir, selfiYoz } from '../../test/belgi';
 import { tizimHarakati } from '../../test/harakat';
 import { Konfetti, Tolqin, muvaffaqiyatTitrashi } from '../../ui';
 import { RASM_XATOSI, SAQLASH_XATOSI, YUBORISH_XATOSI } from '../belgilash';
 import { JoyXato, nuqtaOl, type JoyNuqtasi } from '../joy';
-import type { KameraRuxsati } from '../kamera';
 import { yangiMijozId } from '../mijozId';
 import { jpegKichrayt } from '../rasmIshlov';
 
@@ -41,9 +41,8 @@ const mockKamera = {
   rasmOl: jest.fn(),
   qoy: (_: KameraRuxsati) => undefined as void,
 };
-jest.mock('../kamera', () => {
+jest.mock('../kameraRuxsati', () => {
   const React = require('react');
-  const { View } = require('react-native');
   return {
     useKameraRuxsati() {
       const [ruxsat, setRuxsat] = React.useState(mockKamera.boshi);
@@ -57,6 +56,12 @@ jest.mock('../kamera', () => {
       }, []);
       return { ruxsat, sora };
     },
+  };
+});
+jest.mock('../../shell/kamera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
     OldKamera({ ref }: { ref: unknown }) {
       React.useImperativeHandle(ref, () => ({ rasmOl: mockKamera.rasmOl }), []);
       return React.createElement(View, { testID: 'kamera' });
