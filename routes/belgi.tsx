@@ -1,5 +1,9 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Belgi" />;
+import { Belgi } from '../attendance/Belgi';
+import { belgiTuri } from '../attendance/belgilash';
+
+export default function BelgiYoli() {
+  const { turi } = useLocalSearchParams<{ turi?: string }>();
+  return <Belgi turi={belgiTuri(turi)} />;
 }

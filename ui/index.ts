@@ -1,7 +1,7 @@
 export * from './tema';
 export { useHarakatKam } from './harakatKam';
 export { haqiqiyTus } from './haqiqiyTus';
-export { tasdiqTitrashi } from './titrash';
+export { muvaffaqiyatTitrashi, tasdiqTitrashi } from './titrash';
 export type { IkonNomi } from './ikon';
 
 export { Matn, MATN_USLUBLARI, type MatnProps, type MatnTuri } from './matn';

@@ -1,10 +1,11 @@
 import * as Haptics from 'expo-haptics';
 
-import { tasdiqTitrashi } from '../titrash';
+import { muvaffaqiyatTitrashi, tasdiqTitrashi } from '../titrash';
 
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
   performAndroidHapticsAsync: jest.fn(async () => undefined),
+  notificationAsync: jest.fn(async () => undefined),
 }));
 
 const ijro = jest.mocked(Haptics.performAndroidHapticsAsync);
@@ -18,6 +19,21 @@ describe('tasdiqTitrashi', () => {
   test('a haptic that fails is dropped without an error', async () => {
     ijro.mockRejectedValueOnce(new Error('titrash yoq'));
     expect(() => tasdiqTitrashi()).not.toThrow();
+    await new Promise(setImmediate);
+  });
+});
+
+describe('muvaffaqiyatTitrashi', () => {
+  const bildirish = jest.mocked(Haptics.notificationAsync);
+
+  test('plays the success notification pattern', () => {
+    muvaffaqiyatTitrashi();
+    expect(bildirish).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Success);
+  });
+
+  test('a haptic that fails is dropped without an error', async () => {
+    bildirish.mockRejectedValueOnce(new Error('titrash yoq'));
+    expect(() => muvaffaqiyatTitrashi()).not.toThrow();
     await new Promise(setImmediate);
   });
 });

@@ -1,0 +1,411 @@
+// The mark screen: position, selfie, send, in one pass per opening, as one state machine.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Linking, StyleSheet, View } from 'react-native';
+
+import { belgi } from '../core/api';
+import { menKesh } from '../core/menKesh';
+import { qosh } from '../core/navbat';
+import { hm } from '../core/sana';
+import { useSessiya } from '../core/sessiya';
+import type { BelgiSorovi, BelgiTuri } from '../core/turlar';
+import { OldKamera, type OldKameraBoshqaruvi } from '../shell/kamera';
+import {
+  Ekran,
+  Gradient,
+  Holat,
+  Konfetti,
+  Matn,
+  Oraliq,
+  Rang,
+  Tolqin,
+  Tugma,
+  Xabar,
+  Yorqin,
+  chiziqli,
+  muvaffaqiyatTitrashi,
+  ortga,
+  shaffof,
+  type IkonNomi,
+  type Tus,
+} from '../ui';
+import {
+  RASM_XATOSI,
+  SAQLASH_XATOSI,
+  aniqlikChegarasi,
+  javobniOl,
+  joyXatoBosqichi,
+  joyniBaho,
+  mahalliyIso,
+  natijaMatnlari,
+  yorliq,
+  yuborishOqibati,
+  type BelgiBosqichi,
+} from './belgilash';
+import { nuqtaOl, type JoyNuqtasi } from './joy';
+import { useKameraRuxsati } from './kameraRuxsati';
+import { yangiMijozId } from './mijozId';
+import { jpegKichrayt } from './rasmIshlov';
+
+const SELFI_KENGLIGI = 720;
+const SELFI_SIFATI = 0.7;
+
+const CHETLAR = ['top', 'bottom'] as const;
+
+const AURORA_VAQTIDA = [Yorqin.yashil, Yorqin.osmon, Yorqin.sariq];
+const AURORA_KECH = [Yorqin.sariq, Yorqin.olov, Yorqin.pushti];
+
+export type BelgiProps = { turi: BelgiTuri };
+
+export function Belgi({ turi }: BelgiProps) {
+  const { token, chiq } = useSessiya();
+  const nom = yorliq(turi);
+
+  // One id for the screen's whole life: a retry, and the queued copy, are the same mark.
+  const [mijozId] = useState(yangiMijozId);
+  const [bosqich, setBosqich] = useState<BelgiBosqichi>({ nom: 'joy' });
+  const [joyQatori, setJoyQatori] = useState('');
+  const nuqta = useRef<JoyNuqtasi | null>(null);
+  // A second tap that lands before the redraw hides its button must not start a second run.
+  const joyRaqami = useRef(0);
+  const yuborilmoqda = useRef(false);
+  const olinmoqda = useRef(false);
+  const [rasmOlinmoqda, setRasmOlinmoqda] = useState(false);
+  const kamera = useRef<OldKameraBoshqaruvi>(null);
+  const { ruxsat, sora } = useKameraRuxsati();
+
+  const joyOl = useCallback(async () => {
+    const raqam = ++joyRaqami.current;
+    setBosqich({ nom: 'joy' });
+    const men = menKesh.ol();
+    const chegara = aniqlikChegarasi(men);
+    let keyingi: BelgiBosqichi;
+    try {
+      const olingan = await nuqtaOl(chegara);
+      if (raqam !== joyRaqami.current) return;
+      nuqta.current = olingan;
+      const baho = joyniBaho(olingan, chegara, men?.joylar);
+      if (baho.otdi) {
+        setJoyQatori(baho.joyQatori);
+        keyingi = { nom: 'selfi' };
+      } else {
+        keyingi = { nom: 'joy_xato', xabar: baho.xabar, sozlamalar: false };
+      }
+    } catch (xato) {
+      keyingi = joyXatoBosqichi(xato);
+    }
+    if (raqam === joyRaqami.current) setBosqich(keyingi);
+  }, []);
+
+  const boshlandi = useRef(false);
+  useEffect(() => {
+    if (boshlandi.current) return;
+    boshlandi.current = true;
+    void joyOl();
+  }, [joyOl]);
+
+  // The system question is shown once per entry into the selfie step. An Android user who merely
+  // dismisses it stays askable, so asking after every answer would put it straight back up.
+  const soraldi = useRef(false);
+  const selfidami = bosqich.nom === 'selfi';
+  useEffect(() => {
+    if (!selfidami) {
+      soraldi.current = false;
+      return;
+    }
+    if (!ruxsat || ruxsat.berildi || !ruxsat.soraladi || soraldi.current) return;
+    soraldi.current = true;
+    void sora();
+  }, [selfidami, ruxsat, sora]);
+
+  async function rasmOl() {
+    if (olinmoqda.current) return;
+    olinmoqda.current = true;
+    setRasmOlinmoqda(true);
+    try {
+      const asl = await kamera.current?.rasmOl(SELFI_SIFATI);
+      if (!asl) return;
+      const uri = await jpegKichrayt(asl, SELFI_KENGLIGI, SELFI_SIFATI);
+      setBosqich({ nom: 'korish', uri });
+    } catch {
+      setBosqich({ nom: 'rad', xabar: RASM_XATOSI, qayta: true });
+    } finally {
+      olinmoqda.current = false;
+      setRasmOlinmoqda(false);
+    }
+  }
+
+  async function yubor(uri: string) {
+    const n = nuqta.current;
+    if (!token || !n || yuborilmoqda.current) return;
+    yuborilmoqda.current = true;
+    setBosqich({ nom: 'yuborilmoqda', uri });
+    const sorov: BelgiSorovi = {
+      mijoz_id: mijozId,
+      turi,
+      lat: n.lat,
+      lon: n.lon,
+      aniqlik_m: n.aniqlik_m,
+      soxta: n.soxta,
+      selfi_uri: uri,
+      telefon_vaqt: new Date().toISOString(),
+    };
+    try {
+      let javob: unknown;
+      try {
+        javob = await belgi(token, sorov, false);
+      } catch (xato) {
+        await yuborilmadi(sorov, xato);
+        return;
+      }
+      muvaffaqiyatTitrashi();
+      setBosqich({ nom: 'natija', javob: javobniOl(javob) });
+    } finally {
+      yuborilmoqda.current = false;
+    }
+  }
+
+  async function yuborilmadi(sorov: BelgiSorovi, xato: unknown) {
+    const oqibat = yuborishOqibati(xato);
+    if (oqibat.tur === 'navbat') {
+      try {
+        await qosh(sorov);
+      } catch {
+        setBosqich({ nom: 'rad', xabar: SAQLASH_XATOSI, qayta: true });
+        return;
+      }
+      setBosqich({ nom: 'navbatda', vaqt: hm(mahalliyIso(new Date())) });
+    } else if (oqibat.tur === 'chiqish') {
+      try {
+        await chiq();
+      } catch (x) {
+        console.warn("[sessiya] chiqib bo'lmadi:", x instanceof Error ? x.message : String(x));
+      }
+      router.replace('/');
+    } else {
+      setBosqich({ nom: 'rad', xabar: oqibat.xabar, qayta: oqibat.qayta });
+    }
+  }
+
+  const sozlamalarniOch = () => {
+    Linking.openSettings().catch(() => undefined);
+  };
+
+  if (bosqich.nom === 'selfi' && ruxsat?.berildi) {
+    return (
+      <View style={uslub.kameraFoni}>
+        <OldKamera ref={kamera} style={StyleSheet.absoluteFill} />
+        <Ekran chetlar={CHETLAR} style={uslub.shaffof}>
+          <View style={uslub.kameraTepa}>
+            <Matn tur="kichikSarlavha" rang={Rang.oq} style={uslub.markaz}>
+              {`${nom} — selfi`}
+            </Matn>
+            {joyQatori !== '' && (
+              <Matn tur="kichik" rang={Rang.kokYorqin} style={uslub.markaz}>
+                {joyQatori}
+              </Matn>
+            )}
+          </View>
+          <View style={uslub.tugmalar}>
+            <Matn rang={Rang.oq} style={uslub.markaz}>
+              Yuzingiz kadrda to&apos;liq ko&apos;rinsin
+            </Matn>
+            <Tugma nom="Rasmga olish" tur="oddiy" band={rasmOlinmoqda} onPress={() => void rasmOl()} />
+            <Tugma nom="Bekor qilish" tur="matn" onPress={ortga} />
+          </View>
+        </Ekran>
+      </View>
+    );
+  }
+
+  const natija = bosqich.nom === 'natija' ? natijaMatnlari(turi, bosqich.javob) : null;
+  const qayta = () => void joyOl();
+
+  return (
+    <Ekran chetlar={CHETLAR} aurora={natija ? (natija.kech ? AURORA_KECH : AURORA_VAQTIDA) : undefined}>
+      <Matn tur="kichikSarlavha" xira style={[uslub.markaz, uslub.sarlavha]}>
+        {nom}
+      </Matn>
+      <View style={uslub.orta}>
+        {bosqich.nom === 'joy' && (
+          <>
+            <ActivityIndicator size="large" color={Rang.qora} />
+            <Matn tur="kichikSarlavha" style={uslub.markaz}>
+              Joylashuv aniqlanmoqda…
+            </Matn>
+            <Matn xira style={uslub.markaz}>
+              Bu bir necha soniya oladi.
+            </Matn>
+          </>
+        )}
+        {bosqich.nom === 'joy_xato' && (
+          <>
+            <Doira belgi="location-outline" tus="ogoh" />
+            <Matn style={uslub.markaz}>{bosqich.xabar}</Matn>
+          </>
+        )}
+        {bosqich.nom === 'selfi' && (
+          <>
+            <Doira belgi="camera-outline" tus="ogoh" />
+            <Matn style={uslub.markaz}>
+              Selfi uchun kameraga ruxsat kerak. Rasm faqat belgilash paytida olinadi.
+            </Matn>
+          </>
+        )}
+        {(bosqich.nom === 'korish' || bosqich.nom === 'yuborilmoqda') && (
+          <>
+            <Image source={{ uri: bosqich.uri }} resizeMode="cover" style={uslub.selfi} testID="selfi" />
+            {joyQatori !== '' && (
+              <Matn xira style={uslub.markaz}>
+                {joyQatori}
+              </Matn>
+            )}
+          </>
+        )}
+        {natija && (
+          <>
+            <Muvaffaqiyat kech={natija.kech} />
+            <Matn tur="sarlavha" style={uslub.markaz}>
+              {natija.sarlavha}
+            </Matn>
+            <Matn tur="gigant">{natija.vaqt}</Matn>
+            <Matn xira style={uslub.markaz}>
+              {natija.izoh}
+            </Matn>
+          </>
+        )}
+        {bosqich.nom === 'navbatda' && (
+          <>
+            <Doira belgi="cloud-offline-outline" tus="ogoh" />
+            <Matn tur="sarlavha" style={uslub.markaz}>
+              Belgingiz saqlandi
+            </Matn>
+            <Matn style={uslub.markaz}>
+              {`Hozir internet yo'q. ${nom} — ${bosqich.vaqt}. Aloqa tiklanganda o'zi yuboriladi, ilovani ochib qo'ysangiz bo'ldi.`}
+            </Matn>
+          </>
+        )}
+        {bosqich.nom === 'rad' && (
+          <>
+            <Doira belgi="close" tus="yomon" />
+            <Xabar matn={bosqich.xabar} />
+          </>
+        )}
+      </View>
+      <View style={uslub.tugmalar}>
+        {bosqich.nom === 'joy_xato' && (
+          <>
+            {bosqich.sozlamalar ? (
+              <Tugma nom="Sozlamalarni ochish" onPress={sozlamalarniOch} />
+            ) : (
+              <Tugma nom="Qayta urinish" onPress={qayta} />
+            )}
+            <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+          </>
+        )}
+        {bosqich.nom === 'selfi' && (
+          <>
+            {ruxsat && !ruxsat.soraladi ? (
+              <Tugma nom="Sozlamalarni ochish" onPress={sozlamalarniOch} />
+            ) : (
+              <Tugma nom="Ruxsat berish" onPress={() => void sora()} />
+            )}
+            <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+          </>
+        )}
+        {(bosqich.nom === 'korish' || bosqich.nom === 'yuborilmoqda') && (
+          <>
+            <Tugma
+              nom={`${nom} — yuborish`}
+              band={bosqich.nom === 'yuborilmoqda'}
+              onPress={() => void yubor(bosqich.uri)}
+            />
+            <Tugma
+              nom="Qayta olish"
+              tur="matn"
+              ochiqEmas={bosqich.nom === 'yuborilmoqda'}
+              onPress={() => setBosqich({ nom: 'selfi' })}
+            />
+          </>
+        )}
+        {(bosqich.nom === 'natija' || bosqich.nom === 'navbatda') && <Tugma nom="Tayyor" onPress={ortga} />}
+        {bosqich.nom === 'rad' &&
+          (bosqich.qayta ? (
+            <>
+              <Tugma nom="Qayta urinish" onPress={qayta} />
+              <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+            </>
+          ) : (
+            <Tugma nom="Yopish" onPress={ortga} />
+          ))}
+      </View>
+    </Ekran>
+  );
+}
+
+// The screen's own status circle; the avatar widget of the kit shares the name, not the look.
+function Doira({ belgi: ikon, tus }: { belgi: IkonNomi; tus: Tus }) {
+  return (
+    <View style={[uslub.doira, { backgroundColor: Holat[tus].fon }]}>
+      <Ionicons name={ikon} size={44} color={Holat[tus].nuqta} />
+    </View>
+  );
+}
+
+function Muvaffaqiyat({ kech }: { kech: boolean }) {
+  const tolqin = kech ? Yorqin.olov : Yorqin.yashil;
+  const ranglar = kech ? Gradient.kech : Gradient.tolmira;
+  return (
+    <View style={uslub.emblema} testID={kech ? 'emblema-kech' : 'emblema'}>
+      <Tolqin olcham={104} rang={tolqin} davr={1200} kattalik={1.9} shaffoflik={0.6} halqa />
+      <Tolqin olcham={104} rang={tolqin} davr={1200} kattalik={1.9} shaffoflik={0.5} kechikish={300} halqa />
+      {!kech && <Konfetti olcham={104} />}
+      <View
+        style={[
+          uslub.emblemaDoira,
+          {
+            backgroundColor: ranglar[0],
+            experimental_backgroundImage: chiziqli(ranglar),
+            boxShadow: `0 12px 28px ${shaffof(tolqin, 0.4)}`,
+          },
+        ]}
+      >
+        <Ionicons name="checkmark" size={52} color={Rang.oq} />
+      </View>
+    </View>
+  );
+}
+
+const uslub = StyleSheet.create({
+  sarlavha: { paddingTop: Oraliq.x4 },
+  markaz: { textAlign: 'center' },
+  orta: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Oraliq.x3,
+    paddingHorizontal: Oraliq.x6,
+  },
+  tugmalar: { gap: Oraliq.x2, paddingHorizontal: Oraliq.x5, paddingBottom: Oraliq.x4 },
+  doira: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Oraliq.x2,
+  },
+  selfi: { width: 220, height: 293, borderRadius: 24, backgroundColor: Rang.bosilgan },
+  emblema: { width: 104, height: 104, alignItems: 'center', justifyContent: 'center' },
+  emblemaDoira: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  kameraFoni: { flex: 1, backgroundColor: Rang.qora },
+  shaffof: { backgroundColor: 'transparent', justifyContent: 'space-between' },
+  kameraTepa: { gap: Oraliq.x1, paddingTop: Oraliq.x4, paddingHorizontal: Oraliq.x5 },
+});
