@@ -42,8 +42,15 @@ export function Ulash() {
     setXabar(null);
     try {
       const javob = await sorov();
-      if (!javob || typeof javob.token !== 'string' || javob.token === '') {
-        throw new Error("kirish javobida token yo'q");
+      // A session without its employee would be half stored: the token is written first.
+      if (
+        !javob ||
+        typeof javob.token !== 'string' ||
+        javob.token === '' ||
+        typeof javob.xodim !== 'object' ||
+        javob.xodim === null
+      ) {
+        throw new Error("kirish javobida token yoki xodim yo'q");
       }
       await kir(javob.token, javob.xodim);
       router.replace('/');

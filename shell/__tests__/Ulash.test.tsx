@@ -251,6 +251,11 @@ describe('failures', () => {
       ALOQA_XATOSI,
     ],
     ['an answer without a token shows the same', () => kirish.mockResolvedValue(null), ALOQA_XATOSI],
+    [
+      'an answer without the employee shows the same and stores nothing',
+      () => kirish.mockResolvedValue({ token: JAVOB.token } as KirishJavobi),
+      ALOQA_XATOSI,
+    ],
   ])('%s; the fields keep their texts', async (_, tayyorla, xabar) => {
     tayyorla();
     const { telefon, parol } = await kirishgaKel();
