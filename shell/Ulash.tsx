@@ -204,7 +204,7 @@ export function Ulash() {
               <Tugma
                 nom="Sozlamalarni ochish"
                 tur="matn"
-                onPress={() => void Linking.openSettings()}
+                onPress={() => void Linking.openSettings().catch(() => undefined)}
               />
             )}
             <Tugma nom="Telefon va parol bilan kirish" tur="matn" onPress={() => rejimga('parol')} />
