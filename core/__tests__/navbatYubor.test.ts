@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { belgi } from '../../test/belgi';
+import { jsonJavob, sinovServer } from '../../test/sinovServer';
 import * as api from '../api';
 import { qosh, royxat, tozala, yubor } from '../navbat';
+import type { Sozlama } from '../sozlama';
 import { ApiXato, TarmoqXato } from '../sorov';
 import type { BelgiJavobi, BelgiSorovi } from '../turlar';
 
@@ -24,6 +26,7 @@ jest.mock('../diskFayl', () => ({
 }));
 
 jest.mock('../api', () => ({ belgi: jest.fn() }));
+jest.mock('../sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 
 const belgiSorovi = jest.mocked(api.belgi);
 
@@ -115,6 +118,49 @@ test.each([
   expect(await navbatdagilar()).toEqual(['a2', 'a3']);
   expect(mockFayllar.has(nusxa('a1'))).toBe(false);
   expect(mockFayllar.has(nusxa('a2'))).toBe(true);
+});
+
+test('three marks and no connection: all three wait, and nothing is written or removed', async () => {
+  await navbatga('a1', 'a2', 'a3');
+  const oldingi = await AsyncStorage.getItem('tolmira.navbat');
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  serverJavobi({ a1: () => Promise.reject(new TarmoqXato()) });
+
+  await expect(yubor('t')).resolves.toEqual({ yuborildi: [], radEtildi: [], qoldi: 3 });
+
+  expect(yuborilganlar()).toEqual(['a1']);
+  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  expect(await AsyncStorage.getItem('tolmira.navbat')).toBe(oldingi);
+  expect(nusxalar()).toEqual([nusxa('a1'), nusxa('a2'), nusxa('a3')]);
+});
+
+// The transport's own status mapping decides here, so the answers come from a real server.
+test('on the wire a 500 drops the mark with the default text, and a 503 keeps it and the rest', async () => {
+  const server = await sinovServer();
+  try {
+    jest.requireMock<Sozlama>('../sozlama').API_URL = server.url;
+    const holatlar = [500, 503];
+    server.javobchi = (_, javob) => jsonJavob(javob, holatlar.shift() ?? 200);
+    belgiSorovi.mockImplementation(jest.requireActual<typeof api>('../api').belgi);
+    // Without selfies: Node's FormData takes no phone file parts, and the parts are not tested here.
+    for (const id of ['a1', 'a2', 'a3']) await qosh(belgi(id));
+    const [a1] = await royxat();
+
+    const natija = await yubor('t');
+
+    expect(server.sorovlar.map((s) => [s.method, s.url])).toEqual([
+      ['POST', '/api/v1/belgi'],
+      ['POST', '/api/v1/belgi'],
+    ]);
+    expect(natija).toEqual({
+      yuborildi: [],
+      radEtildi: [{ sorov: a1, xabar: "Serverda xato yuz berdi. Birozdan keyin qayta urinib ko'ring." }],
+      qoldi: 2,
+    });
+    expect(await navbatdagilar()).toEqual(['a2', 'a3']);
+  } finally {
+    await server.yop();
+  }
 });
 
 test('a refused token ends the flush at once and reaches the caller', async () => {

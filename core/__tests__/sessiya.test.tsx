@@ -124,6 +124,18 @@ describe('kir', () => {
     expect(faolToken(result.current)).toBeNull();
   });
 
+  test('over a stored consent leaves the flag in place, stored and on screen', async () => {
+    await saqla({ token: 'eski-token', xodim: JSON.stringify(XODIM), rozilik: '1' });
+    const { result } = await boshla();
+    const yangi: Xodim = { ...XODIM, id: 8, ism: 'Aziz Karimov' };
+    await act(() => result.current.kir(TOKEN, yangi));
+
+    expect(qiymatlari(result.current)).toEqual({ tayyor: true, token: TOKEN, xodim: yangi, rozilik: true });
+    expect(await AsyncStorage.getItem('tolmira.rozilik')).toBe('1');
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+    expect(AsyncStorage.multiRemove).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['the token', () => jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(YOZILMADI)],
     ['the employee', () => jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(YOZILMADI)],
@@ -187,6 +199,54 @@ describe('chiq', () => {
     const { result } = await boshla();
     expect(qiymatlari(result.current)).toEqual(CHIQQAN);
     await expect(royxat()).resolves.toEqual([]);
+  });
+
+  test('deletes the token, then employee and consent in one step, then the queue', async () => {
+    await saqla({ token: TOKEN, xodim: JSON.stringify(XODIM), rozilik: '1' });
+    await qosh(belgi('a1', selfiYoz('a1.jpg', 'a1')));
+    const { result } = await boshla();
+    jest.clearAllMocks();
+
+    await act(() => result.current.chiq());
+
+    const tokenOchirish = jest.mocked(SecureStore.deleteItemAsync).mock;
+    const olibTashlash = jest.mocked(AsyncStorage.multiRemove).mock;
+    expect(tokenOchirish.calls).toEqual([['tolmira.token']]);
+    expect(olibTashlash.calls.map(([kalitlar]) => kalitlar)).toEqual([
+      ['tolmira.xodim', 'tolmira.rozilik'],
+      ['tolmira.navbat'],
+    ]);
+    expect(tokenOchirish.invocationCallOrder[0]).toBeLessThan(olibTashlash.invocationCallOrder[0]);
+  });
+
+  // What is still stored after a sign-out that failed at one step: nothing after it was touched.
+  test.each([
+    [
+      'deleting the token',
+      () => jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('o‘chmadi')),
+      { token: TOKEN, xodim: JSON.stringify(XODIM), rozilik: '1', navbat: 1, nusxa: 'a1' },
+    ],
+    [
+      'removing employee and consent',
+      () => jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('o‘chmadi')),
+      { token: null, xodim: JSON.stringify(XODIM), rozilik: '1', navbat: 1, nusxa: 'a1' },
+    ],
+  ])('a failure at %s stops there: later steps are not run', async (_nomi, buz, qolgan) => {
+    await saqla({ token: TOKEN, xodim: JSON.stringify(XODIM), rozilik: '1' });
+    await qosh(belgi('a1', selfiYoz('a1.jpg', 'a1')));
+    const [navbatdagi] = await royxat();
+    const { result } = await boshla();
+    buz();
+
+    await expect(act(() => result.current.chiq())).rejects.toThrow('o‘chmadi');
+    expect({
+      token: await SecureStore.getItemAsync('tolmira.token'),
+      xodim: await AsyncStorage.getItem('tolmira.xodim'),
+      rozilik: await AsyncStorage.getItem('tolmira.rozilik'),
+      navbat: (await royxat()).length,
+      nusxa: faylMazmuni(navbatdagi.selfi_uri ?? ''),
+    }).toEqual(qolgan);
+    expect(qiymatlari(result.current)).toEqual({ tayyor: true, token: TOKEN, xodim: XODIM, rozilik: true });
   });
 
   test('a failed step reaches the caller and leaves the session signed in', async () => {

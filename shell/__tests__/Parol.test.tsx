@@ -31,10 +31,26 @@ const TAYYOR = 'Tayyor';
 const ULASH = 'Telefon raqamingiz va parolingiz — saytdagi bilan bir xil.';
 const YANGI = 'Yangi-parol-9';
 const KODLI: Xodim = { ...XODIM, parol_kerak: true, telefon_bor: false };
+const ESKI = 'eski parol';
+
+let konsol: jest.SpyInstance[];
 
 beforeEach(async () => {
   await hisobniTozala();
   jest.clearAllMocks();
+  konsol = (['log', 'warn', 'error'] as const).map((turi) => jest.spyOn(console, turi));
+});
+
+afterEach(() => {
+  // Whatever happened, the passwords typed never reached a log line.
+  for (const josus of konsol) {
+    for (const chaqiruv of josus.mock.calls) {
+      const matn = chaqiruv.map(String).join(' ');
+      expect(matn).not.toContain(YANGI);
+      expect(matn).not.toContain(ESKI);
+    }
+    josus.mockRestore();
+  }
 });
 
 // Signed in with consent: the gate opens the password screen whenever one is due.
@@ -169,10 +185,10 @@ describe('from the profile', () => {
     expect(await screen.findByText(ALMASHTIRISH)).toBeTruthy();
     expect(screen.queryByLabelText('Telefon raqami')).toBeNull();
 
-    await yoz({ 'Hozirgi parol': 'eski parol', 'Yangi parol': YANGI, 'Parolni takrorlang': YANGI });
+    await yoz({ 'Hozirgi parol': ESKI, 'Yangi parol': YANGI, 'Parolni takrorlang': YANGI });
     saqla();
     expect(await screen.findByText(TAYYOR)).toBeTruthy();
-    expect(parolQoy).toHaveBeenCalledWith(TOKEN, { yangi: YANGI, eski: 'eski parol' });
+    expect(parolQoy).toHaveBeenCalledWith(TOKEN, { yangi: YANGI, eski: ESKI });
 
     fireEvent.press(screen.getByRole('button', { name: 'Davom etish' }));
     expect(await screen.findByText('Profil ekrani')).toBeTruthy();
