@@ -26,3 +26,7 @@ Object.assign(globalThis, {
   Response: node.Response,
   WebSocket: require('ws').WebSocket,
 });
+
+// expo-router's test kit swaps reanimated for reanimated's own mock, which lacks the reduced-motion
+// hook the decorations read. The real library runs under Jest, so routed screens keep it too.
+jest.mock('expo-router/build/testing-library/mocks', () => ({}));

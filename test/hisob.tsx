@@ -11,11 +11,6 @@ import { useSessiya } from '../core/sessiya';
 import type { BelgiSorovi, Xodim } from '../core/turlar';
 import { belgi, navbatJildiniOchir } from './belgi';
 
-// expo-router's test kit puts reanimated's own mock in place, and that mock lacks the
-// reduced-motion hook the screen frame's glow reads.
-const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
-reanimated.useReducedMotion ??= () => false;
-
 export const TOKEN = 'tok-51c9e0';
 
 export const XODIM: Xodim = { id: 12, ism: 'Karimova Dilnoza', lavozim: 'Hisobchi' };

@@ -18,9 +18,6 @@ import { Aurora, Yorqin, Yuklanmoqda } from '../../ui';
 import { TUGMA } from '../belgiTugmasi';
 import { Davomat } from '../davomat';
 
-// The router's test kit swaps reanimated for its mock, which lacks the reduced-motion hook the
-// decorations read; the screen keeps the real library, as the widget tests do.
-jest.mock('expo-router/build/testing-library/mocks', () => ({}));
 jest.mock('../../core/api', () => ({ men: jest.fn(), korsatkichlar: jest.fn(), belgi: jest.fn() }));
 
 const SANA = '2026-03-02';

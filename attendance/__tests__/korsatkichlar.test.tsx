@@ -16,9 +16,6 @@ import { BoshHolat, Holat, KafelFoni, Rang, Shrift, Yuklanmoqda } from '../../ui
 import { Korsatkichlar } from '../korsatkichlar';
 import { KorsatkichQisqa } from '../korsatkichQisqa';
 
-// The router's test kit swaps reanimated for its mock, which lacks the reduced-motion hook the
-// decorations read; the screen keeps the real library, as the widget tests do.
-jest.mock('expo-router/build/testing-library/mocks', () => ({}));
 jest.mock('../../core/api', () => ({ korsatkichlar: jest.fn() }));
 
 const ilova = AppState as unknown as { currentState: AppStateStatus };
