@@ -13,6 +13,7 @@ import { ApiXato } from '../core/sorov';
 import type { BelgiSorovi, MenJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import { Chip, Ekran, Karta, Matn, Rang, Xabar, Yorqin, Yuklanmoqda, type IkonNomi } from '../ui';
+import { belgiTuri } from './belgilash';
 import { BelgiTugmasi, TUGMA } from './belgiTugmasi';
 import { korsatkichlarniOl } from './korsatkich';
 import { KorsatkichQisqa } from './korsatkichQisqa';
@@ -144,7 +145,8 @@ export function Davomat() {
 
   const javob = uy.malumot;
   const kun = javob?.kun ?? null;
-  const katlangan = navbatBilan(kun, javob?.keyingi ?? 'kirish', navbat);
+  // Read as the mark screen reads its parameter, so the button never offers one kind and marks the other.
+  const katlangan = navbatBilan(kun, belgiTuri(javob?.keyingi), navbat);
   const korinadiganKun = kun ? { ...kun, juftlar: katlangan.juftlar, ochiq: katlangan.ochiq } : null;
   const keyingi = katlangan.keyingi;
   const hozir = useServerHozir(javob?.server_vaqt);

@@ -114,8 +114,9 @@ export function engYaqin(
   joylar: readonly Joy[] | null | undefined,
 ): EngYaqinJoy | null {
   let eng: { joy: Joy; masofa_m: number } | null = null;
-  for (const joy of joylar ?? []) {
-    if (!sonmi(joy.lat) || !sonmi(joy.lon)) continue;
+  // One broken record in the server's list must not stop every mark: it only has no coordinates.
+  for (const joy of Array.isArray(joylar) ? joylar : []) {
+    if (!joy || !sonmi(joy.lat) || !sonmi(joy.lon)) continue;
     const m = masofa(nuqta.lat, nuqta.lon, joy.lat, joy.lon);
     if (!eng || m < eng.masofa_m) eng = { joy, masofa_m: m };
   }

@@ -27,15 +27,18 @@ export async function korsatkichlarniOl(token: string): Promise<KorsatkichlarJav
   return javob;
 }
 
-const royxatmi = <T>(x: T[] | null | undefined): T[] => (Array.isArray(x) ? x : []);
+/** The records of a server list; a null or a bare value among them is dropped, not drawn. */
+export function yozuvlar<T extends object>(x: readonly (T | null)[] | null | undefined): T[] {
+  return Array.isArray(x) ? x.filter((e): e is T => typeof e === 'object' && e !== null) : [];
+}
 
 export function maslahatlar(javob: KorsatkichlarJavobi | null | undefined): Maslahat[] {
-  return royxatmi(javob?.maslahatlar);
+  return yozuvlar(javob?.maslahatlar);
 }
 
 /** An advice still being prepared or renewed keeps the screen asking again. */
 export function maslahatKutilmoqda(javob: KorsatkichlarJavobi | null | undefined): boolean {
-  return maslahatlar(javob).some((m) => m?.holat !== 'tayyor');
+  return maslahatlar(javob).some((m) => m.holat !== 'tayyor');
 }
 
 /** The sections of one period, in the server's order; a section without a period shows under both. */
@@ -43,7 +46,7 @@ export function davrBolimlari(
   javob: KorsatkichlarJavobi | null | undefined,
   davr: Davr,
 ): KorsatkichBolimi[] {
-  return royxatmi(javob?.bolimlar).filter((b) => b && (b.davr == null || b.davr === davr));
+  return yozuvlar(javob?.bolimlar).filter((b) => b && (b.davr == null || b.davr === davr));
 }
 
 export type QisqaMazmun = {
@@ -55,12 +58,12 @@ export type QisqaMazmun = {
 /** What the home screen's summary shows: the first day figures and the first advice. */
 export function qisqaMazmun(javob: KorsatkichlarJavobi | null | undefined): QisqaMazmun {
   const bolim =
-    royxatmi(javob?.bolimlar).find((b) => b && b.davr !== 'oy' && royxatmi(b.kartalar).length > 0) ??
+    yozuvlar(javob?.bolimlar).find((b) => b.davr !== 'oy' && yozuvlar(b.kartalar).length > 0) ??
     null;
-  const maslahat = maslahatlar(javob).find((m) => typeof m?.xulosa === 'string' && m.xulosa !== '');
+  const maslahat = maslahatlar(javob).find((m) => typeof m.xulosa === 'string' && m.xulosa !== '');
   return {
     bolim,
-    kartalar: bolim ? royxatmi(bolim.kartalar).slice(0, 3) : [],
+    kartalar: bolim ? yozuvlar(bolim.kartalar).slice(0, 3) : [],
     xulosa: maslahat?.xulosa ?? null,
   };
 }

@@ -22,7 +22,15 @@ import {
   Yuklanmoqda,
   chiziqli,
 } from '../ui';
-import { davrBolimlari, korsatkichlarniOl, maslahatKutilmoqda, maslahatlar, rangTusi, type Davr } from './korsatkich';
+import {
+  davrBolimlari,
+  korsatkichlarniOl,
+  maslahatKutilmoqda,
+  maslahatlar,
+  rangTusi,
+  yozuvlar,
+  type Davr,
+} from './korsatkich';
 
 const SOROV_DAVRI = 10000;
 const AURORA = [Yorqin.binafsha, Yorqin.kok, Yorqin.osmon];
@@ -64,7 +72,7 @@ export function SonKarta({ k }: { k: SonKartasi }) {
 /** A comparison table; the viewer's own row stands out. */
 export function Jadval({ j }: { j: KorsatkichJadvali }) {
   const ustunlar = Array.isArray(j.ustunlar) ? j.ustunlar : [];
-  const qatorlar = Array.isArray(j.qatorlar) ? j.qatorlar : [];
+  const qatorlar = yozuvlar(j.qatorlar);
   return (
     <Karta>
       <View style={[uslub.jadvalQatori, uslub.chekinish]}>
@@ -100,7 +108,7 @@ export function Jadval({ j }: { j: KorsatkichJadvali }) {
 
 /** One advice card: waiting, or its summary and numbered action items. */
 export function MaslahatKarta({ m }: { m: Maslahat }) {
-  const ishlar = Array.isArray(m.ishlar) ? m.ishlar : [];
+  const ishlar = yozuvlar(m.ishlar);
   return (
     <Karta style={uslub.maslahat}>
       <View style={uslub.maslahatTepa}>
@@ -158,7 +166,7 @@ export function MaslahatKarta({ m }: { m: Maslahat }) {
 }
 
 function Bolim({ b }: { b: KorsatkichBolimi }) {
-  const kartalar = Array.isArray(b.kartalar) ? b.kartalar : [];
+  const kartalar = yozuvlar(b.kartalar);
   return (
     <View style={uslub.bolim}>
       <Matn tur="ustki" style={uslub.bolimSarlavha}>

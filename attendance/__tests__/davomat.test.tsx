@@ -412,6 +412,15 @@ describe('what the screen leads to', () => {
     expect(screen.getByText('belgi chiqish')).toBeTruthy();
   });
 
+  test('a next kind the app does not know is an arrival on the button as on the mark screen', async () => {
+    await kirgan();
+    jest.mocked(men).mockResolvedValue(menJavobi({ keyingi: 'CHIQISH' as never, server_vaqt: v('08:00:00') }));
+    const r = await och();
+    await tinch();
+    fireEvent.press(screen.getByRole('button', { name: 'Keldim, joy va selfi bilan' }));
+    expect(r.getPathnameWithParams()).toBe('/belgi?turi=kirish');
+  });
+
   test('a manager sees the team link; pending requests and unread notifications are counted', async () => {
     await kirgan();
     jest.mocked(men).mockResolvedValue(

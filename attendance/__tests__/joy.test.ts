@@ -230,6 +230,7 @@ describe('engYaqin', () => {
     ['no places', []],
     ['no list', undefined],
     ['only places without coordinates', [joy(1, null), { id: 2, nom: 'Joy 2', lat: 41.3 }]],
+    ['a list that is no list', { 0: joy(1, 50) } as unknown as Joy[]],
   ])('%s: null', (_nom, joylar) => {
     expect(engYaqin(nuqta, joylar)).toBeNull();
   });
@@ -239,6 +240,10 @@ describe('engYaqin', () => {
     expect(natija?.joy.id).toBe(3);
     expect(natija?.masofa_m).toBeCloseTo(230.6, 3);
     expect(natija?.ichida).toBe(false);
+  });
+
+  test('a broken record in the list is skipped like a place without coordinates', () => {
+    expect(engYaqin(nuqta, [null as unknown as Joy, joy(2, 400), joy(3, 50)])?.joy.id).toBe(3);
   });
 
   test('a tie keeps the earlier place', () => {

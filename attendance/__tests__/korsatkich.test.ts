@@ -30,6 +30,7 @@ describe('maslahatKutilmoqda', () => {
     ['one being renewed', true, javob({ maslahatlar: [maslahat('yangilanmoqda')] })],
     ['an unknown state', true, javob({ maslahatlar: [maslahat('boshqa')] })],
     ['advice list missing from the answer', false, { bor: true } as KorsatkichlarJavobi],
+    ['a null among ready advice', false, javob({ maslahatlar: [null as unknown as Maslahat, maslahat('tayyor')] })],
   ])('%s: %p', (_nom, kutilmoqda, j) => {
     expect(maslahatKutilmoqda(j)).toBe(kutilmoqda);
   });

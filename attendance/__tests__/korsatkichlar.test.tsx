@@ -139,6 +139,26 @@ describe('Korsatkichlar', () => {
     expect(screen.getByText('Savdo bugun')).toBeTruthy();
   });
 
+  test('null records in the lists are left out and the rest is drawn', async () => {
+    const bos = null as never;
+    jest.mocked(korsatkichlar).mockResolvedValue({
+      ...TOLIQ,
+      maslahatlar: [bos, maslahat({ ishlar: [bos, { ish: 'Vitrinani yangilang' }] })],
+      bolimlar: [
+        bos,
+        { sarlavha: 'Savdo bugun', kartalar: [bos, { nom: 'Tushum', qiymat: '12,4' }] },
+        {
+          sarlavha: 'Jadval',
+          jadval: { ustunlar: ['Reja'], qatorlar: [bos, { nom: 'Olimov', qiymatlar: ['100'] }] },
+        },
+      ],
+    });
+    await och();
+    for (const matn of ['Bugungi maslahat', 'Vitrinani yangilang', 'Tushum', 'Olimov']) {
+      expect(screen.getByText(matn)).toBeTruthy();
+    }
+  });
+
   test('the day period first; the month shows its own sections and those of both', async () => {
     await och();
     expect(screen.getByText('Raqamlar kechagi kun bo‘yicha')).toBeTruthy();
@@ -313,6 +333,17 @@ describe('KorsatkichQisqa', () => {
     expect(uslubi(screen.getByText('2')).color).toBe(Rang.qora);
     expect(screen.getByText('Ertaga rejani oshiring')).toBeTruthy();
     expect(screen.getByRole('button', { name: "Ko'rsatkichlar" })).toBeTruthy();
+  });
+
+  test('a null card is left out of the three shown', async () => {
+    const bos = null as never;
+    render(
+      <KorsatkichQisqa
+        j={{ ...TOLIQ, bolimlar: [bos, { sarlavha: 'Savdo', kartalar: [bos, { nom: 'A', qiymat: '1' }] }] }}
+      />,
+    );
+    expect(screen.getByText('Savdo · Kun')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
   });
 
   test('no card outside the month sections: the general line and no numbers', async () => {
