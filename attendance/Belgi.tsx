@@ -10,7 +10,7 @@ import { qosh } from '../core/navbat';
 import { hm } from '../core/sana';
 import { useSessiya } from '../core/sessiya';
 import type { BelgiSorovi, BelgiTuri } from '../core/turlar';
-import { OldKamera, type OldKameraBoshqaruvi } from '../shell/kamera';
+import { OldKamera, type OldKameraBoshqaruvi } from '../ui/kamera';
 import {
   Ekran,
   Gradient,

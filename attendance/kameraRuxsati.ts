@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { kameraRuxsati, kameraRuxsatiniSora, type KameraRuxsati } from '../shell/kamera';
+import { kameraRuxsati, kameraRuxsatiniSora, type KameraRuxsati } from '../ui/kamera';
 
 export type KameraRuxsatiHolati = {
   /** Null until the phone has been asked for the current state. */

@@ -7,7 +7,7 @@ import { useSessiya } from '../core/sessiya';
 import { ApiXato } from '../core/sorov';
 import type { KirishJavobi } from '../core/turlar';
 import { Ekran, Kiritish, Matn, Oraliq, ParolKiritish, Rang, Shrift, Tugma, Xabar, Yorqin } from '../ui';
-import { kameraRuxsati, kameraRuxsatiniSora, QrSkaner, type KameraRuxsati } from './kamera';
+import { kameraRuxsati, kameraRuxsatiniSora, QrSkaner, type KameraRuxsati } from '../ui/kamera';
 import { bichim, KOD_UZUNLIGI } from './kod';
 import { qurilma } from './qurilma';
 

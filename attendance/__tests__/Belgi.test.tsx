@@ -10,7 +10,7 @@ import { SessiyaTaminotchi } from '../../core/sessiya';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiJavobi, Joy, MenJavobi } from '../../core/turlar';
 import BelgiYoli from '../../routes/belgi';
-import type { KameraRuxsati } from '../../shell/kamera';
+import type { KameraRuxsati } from '../../ui/kamera';
 import { belgi as belgiNamuna, faylMazmuni, navbatJildiniOchir, selfiYoz } from '../../test/belgi';
 import { tizimHarakati } from '../../test/harakat';
 import { Konfetti, Tolqin, muvaffaqiyatTitrashi } from '../../ui';
@@ -58,7 +58,7 @@ jest.mock('../kameraRuxsati', () => {
     },
   };
 });
-jest.mock('../../shell/kamera', () => {
+jest.mock('../../ui/kamera', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {

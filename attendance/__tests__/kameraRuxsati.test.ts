@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { kameraRuxsati, kameraRuxsatiniSora } from '../../shell/kamera';
+import { kameraRuxsati, kameraRuxsatiniSora } from '../../ui/kamera';
 import { useKameraRuxsati } from '../kameraRuxsati';
 
-jest.mock('../../shell/kamera', () => ({ kameraRuxsati: jest.fn(), kameraRuxsatiniSora: jest.fn() }));
+jest.mock('../../ui/kamera', () => ({ kameraRuxsati: jest.fn(), kameraRuxsatiniSora: jest.fn() }));
 
 const oqi = jest.mocked(kameraRuxsati);
 const sora = jest.mocked(kameraRuxsatiniSora);

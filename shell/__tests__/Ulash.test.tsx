@@ -6,7 +6,7 @@ import * as api from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { KirishJavobi } from '../../core/turlar';
 import { hisobniTozala, ilovaniOch, XODIM } from '../../test/hisob';
-import * as kamera from '../kamera';
+import * as kamera from '../../ui/kamera';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
@@ -18,7 +18,7 @@ jest.mock('../qurilma', () => ({
 
 // The camera picture is replaced by a view; a test reads codes by calling what the scanner got.
 let mockOqi: ((matn: string) => void) | null = null;
-jest.mock('../kamera', () => {
+jest.mock('../../ui/kamera', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return {
