@@ -64,20 +64,23 @@ export const TAB_EKRANI = 'Davomat ekrani';
 // A new app process starts without it, and so does each test.
 const yonalishOmbori: { storeRef: { current: object } } = require('expo-router/build/global-state/store');
 
-export function ilovaniOch(almashtir: Record<string, ComponentType> = {}) {
+function yollarniOch(overrides: Record<string, ComponentType>) {
   yonalishOmbori.storeRef.current = {};
-  return renderRouter(
-    {
-      appDir: 'routes',
-      overrides: {
-        '(asosiy)/index': sarlavha(TAB_EKRANI),
-        '(asosiy)/profil': sarlavha('Profil ekrani'),
-        ariza: ChiqishTugmasi,
-        ...almashtir,
-      },
-    },
-    { initialUrl: '/' },
-  );
+  return renderRouter({ appDir: 'routes', overrides }, { initialUrl: '/' });
+}
+
+export function ilovaniOch(almashtir: Record<string, ComponentType> = {}) {
+  return yollarniOch({
+    '(asosiy)/index': sarlavha(TAB_EKRANI),
+    '(asosiy)/profil': sarlavha('Profil ekrani'),
+    ariza: ChiqishTugmasi,
+    ...almashtir,
+  });
+}
+
+/** The app as it ships: every route draws its own screen. */
+export function butunIlovaniOch() {
+  return yollarniOch({});
 }
 
 /** Waits for the tab frame's first tab: the gate let the user through. */
