@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { men } from '../core/api';
 import { menKesh } from '../core/menKesh';
 import { royxat, yubor } from '../core/navbat';
+import { oldindami, oldingaQaytganda } from '../core/oldinda';
 import { kunNomi, salom } from '../core/sana';
 import { useSessiya } from '../core/sessiya';
 import { ApiXato } from '../core/sorov';
@@ -131,14 +132,12 @@ export function Davomat() {
       // token) runs this again, so the notice never counts marks the sign-out deleted.
       void navbatniOqi();
       const taymer = setInterval(() => {
-        if (AppState.currentState === 'active') void jimYangila();
+        if (oldindami()) void jimYangila();
       }, JIM_DAVR);
-      const obuna = AppState.addEventListener('change', (holat) => {
-        if (holat === 'active') void jimYangila();
-      });
+      const ket = oldingaQaytganda(() => void jimYangila());
       return () => {
         clearInterval(taymer);
-        obuna.remove();
+        ket();
       };
     }, [navbatniOqi, jimYangila]),
   );

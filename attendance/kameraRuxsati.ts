@@ -1,7 +1,6 @@
 // The camera permission as the mark screen follows it while it is open.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
-
+import { oldingaQaytganda } from '../core/oldinda';
 import { kameraRuxsati, kameraRuxsatiniSora, type KameraRuxsati } from '../ui/kamera';
 
 export type KameraRuxsatiHolati = {
@@ -31,12 +30,10 @@ export function useKameraRuxsati(): KameraRuxsatiHolati {
     oqi();
     // A permission granted in the phone's settings is seen on the way back to the app, so the
     // screen does not keep offering the settings it has just left.
-    const obuna = AppState.addEventListener('change', (holat) => {
-      if (holat === 'active') oqi();
-    });
+    const ket = oldingaQaytganda(oqi);
     return () => {
       tirik.current = false;
-      obuna.remove();
+      ket();
     };
   }, [qoy]);
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
+import { oldindami } from '../core/oldinda';
 import type { KorsatkichBolimi, KorsatkichJadvali, Maslahat, SonKartasi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -199,7 +200,7 @@ export function Korsatkichlar() {
     useCallback(() => {
       if (!kutilmoqda) return;
       const taymer = setInterval(() => {
-        if (AppState.currentState === 'active') void jimYangila();
+        if (oldindami()) void jimYangila();
       }, SOROV_DAVRI);
       return () => clearInterval(taymer);
     }, [kutilmoqda, jimYangila]),

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { oldindami } from './oldinda';
 import { API_URL } from './sozlama';
 
 // The live channel: one WebSocket per process, open while someone listens and the app is in the
@@ -36,10 +37,6 @@ function ulanganQoy(qiymat: boolean): void {
   if (ulangan === qiymat) return;
   ulangan = qiymat;
   for (const f of [...ulanishKuzatuvchilari]) f();
-}
-
-function oldindami(): boolean {
-  return AppState.currentState === 'active';
 }
 
 function xatoMatni(xato: unknown): string {

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
 
 import { sonlar } from './api';
 import { joriyToken, tingla } from './jonli';
+import { oldindami } from './oldinda';
 import type { SonlarJavobi } from './turlar';
 
 // The unread counters behind the badges. They live for the whole process: a sign-out keeps the
@@ -62,7 +62,7 @@ export function useSonlar(token: string | null | undefined): SonlarJavobi {
       if (xabar.turi !== 'yozyapti') void sonlarniYangila(token);
     });
     const taymer = setInterval(() => {
-      if (AppState.currentState === 'active') void sonlarniYangila(token);
+      if (oldindami()) void sonlarniYangila(token);
     }, SONLAR_ORALIGI);
     return () => {
       ket();

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { AppState, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { oldingaQaytganda } from '../core/oldinda';
 import { apkmi, dokonManzili, useTalab } from '../core/yangilash';
 import { Ekran, Matn, Oraliq, Rang, Tugma } from '../ui';
 import { havolaniOch, sora } from './yangilashTekshir';
@@ -24,10 +25,7 @@ export function YangilashOynasi() {
 
   useEffect(() => {
     void sora();
-    const obuna = AppState.addEventListener('change', (holat) => {
-      if (holat === 'active') void sora();
-    });
-    return () => obuna.remove();
+    return oldingaQaytganda(() => void sora());
   }, []);
 
   if (talab === undefined) return null;

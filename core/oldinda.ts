@@ -1,0 +1,15 @@
+// Whether the app is the one on the screen, and its returns there. Timers and reloads that only
+// matter to someone looking at the app read these rather than the app state themselves.
+import { AppState } from 'react-native';
+
+export function oldindami(): boolean {
+  return AppState.currentState === 'active';
+}
+
+/** Calls `f` each time the app comes back to the foreground; gives the function that stops it. */
+export function oldingaQaytganda(f: () => void): () => void {
+  const obuna = AppState.addEventListener('change', (holat) => {
+    if (holat === 'active') f();
+  });
+  return () => obuna.remove();
+}
