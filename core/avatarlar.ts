@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import * as api from './api';
+import { obyektmi } from './sorov';
 
 export type AvatarHolati = {
   avatarlar: Readonly<Record<string, string | number>>;
@@ -21,7 +22,7 @@ function obuna(tinglovchi: () => void): () => void {
 
 // Only text or number versions can go into an address; anything else counts as no photo.
 function versiyalar(qiymat: unknown): Record<string, string | number> | null {
-  if (typeof qiymat !== 'object' || qiymat === null || Array.isArray(qiymat)) return null;
+  if (!obyektmi(qiymat)) return null;
   const natija: Record<string, string | number> = {};
   for (const [id, versiya] of Object.entries(qiymat)) {
     if (typeof versiya === 'string' || typeof versiya === 'number') natija[id] = versiya;

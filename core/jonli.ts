@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { oldindami } from './oldinda';
+import { obyektmi } from './sorov';
 import { API_URL } from './sozlama';
 
 // The live channel: one WebSocket per process, open while someone listens and the app is in the
@@ -67,8 +68,8 @@ function xabarniOqi(matn: unknown): JonliXabar | null {
   } catch {
     return null;
   }
-  if (typeof qiymat !== 'object' || qiymat === null || Array.isArray(qiymat)) return null;
-  const xabar = qiymat as Record<string, unknown>;
+  if (!obyektmi(qiymat)) return null;
+  const xabar = qiymat;
   if (typeof xabar.turi !== 'string') return null;
   for (const [nom, tur] of Object.entries(MAYDON_TURLARI)) {
     if (nom in xabar && typeof xabar[nom] !== tur) delete xabar[nom];

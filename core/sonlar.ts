@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { sonlar } from './api';
 import { joriyToken, tingla } from './jonli';
 import { oldindami } from './oldinda';
+import { obyektmi } from './sorov';
 import type { SonlarJavobi } from './turlar';
 
 // The unread counters behind the badges. They live for the whole process: a sign-out keeps the
@@ -21,13 +22,12 @@ function son(x: unknown): number {
 
 // A badge draws whatever number it is given, so a member that is not a count shows as none.
 function sonlarniOqi(javob: unknown): SonlarJavobi | null {
-  if (typeof javob !== 'object' || javob === null || Array.isArray(javob)) return null;
-  const j = javob as Record<string, unknown>;
+  if (!obyektmi(javob)) return null;
   return {
-    chat: son(j.chat),
-    vazifalar: son(j.vazifalar),
-    lenta: son(j.lenta),
-    xabarlar: son(j.xabarlar),
+    chat: son(javob.chat),
+    vazifalar: son(javob.vazifalar),
+    lenta: son(javob.lenta),
+    xabarlar: son(javob.xabarlar),
   };
 }
 

@@ -67,7 +67,8 @@ function jsonOqi(matn: string): unknown {
   }
 }
 
-function obyektmi(qiymat: unknown): qiymat is Record<string, unknown> {
+/** A JSON object: not null, not a list. */
+export function obyektmi(qiymat: unknown): qiymat is Record<string, unknown> {
   return typeof qiymat === 'object' && qiymat !== null && !Array.isArray(qiymat);
 }
 

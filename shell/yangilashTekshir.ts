@@ -2,6 +2,7 @@ import { Alert, Linking } from 'react-native';
 
 import { ilovaHolati } from '../core/api';
 import * as ombor from '../core/ombor';
+import { obyektmi } from '../core/sorov';
 import type { IlovaJavobi } from '../core/turlar';
 import { apkmi, dokonManzili, talab } from '../core/yangilash';
 
@@ -23,7 +24,7 @@ export async function sora(): Promise<void> {
 
 async function tekshir(): Promise<void> {
   const javob: unknown = await ilovaHolati();
-  if (typeof javob !== 'object' || javob === null || Array.isArray(javob)) return;
+  if (!obyektmi(javob)) return;
   const { majburiy, dokon, yangi, oxirgi } = javob as IlovaJavobi;
   if (majburiy === true) {
     talab(dokon);
