@@ -9,6 +9,7 @@ import { menKesh } from '../core/menKesh';
 import { qosh } from '../core/navbat';
 import { hm } from '../core/sana';
 import { useSessiya } from '../core/sessiya';
+import { xatoSababi } from '../core/sorov';
 import type { BelgiSorovi, BelgiTuri } from '../core/turlar';
 import { OldKamera, type OldKameraBoshqaruvi } from '../ui/kamera';
 import {
@@ -180,7 +181,7 @@ export function Belgi({ turi }: BelgiProps) {
       try {
         await chiq();
       } catch (x) {
-        console.warn("[sessiya] chiqib bo'lmadi:", x instanceof Error ? x.message : String(x));
+        console.warn("[sessiya] chiqib bo'lmadi:", xatoSababi(x));
       }
       router.replace('/');
     } else {

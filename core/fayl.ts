@@ -3,7 +3,7 @@
 import { jildYarat, keshManzili, ochir, yuklabOl } from './diskFayl';
 import { hujjatTanlagich } from './hujjatTanlagich';
 import { mediaTanlagich, type MediaTanlagich, type TanlanganMedia } from './mediaTanlagich';
-import { faylUrl, kirishSarlavhasi } from './sorov';
+import { faylUrl, kirishSarlavhasi, xatoSababi } from './sorov';
 import type { Fayl, MahalliyFayl } from './turlar';
 import { ulashish } from './ulashish';
 
@@ -108,7 +108,7 @@ export async function och(token: string | null, fayl: Fayl): Promise<void> {
   try {
     manzil = await yuklab(token, fayl, manba);
   } catch (xato) {
-    console.warn('[fayl] yuklanmadi:', xato instanceof Error ? xato.message : String(xato));
+    console.warn('[fayl] yuklanmadi:', xatoSababi(xato));
     throw new FaylXato(YUKLANMADI);
   }
   await sahifa.ulash(manzil, { tur: fayl.tur ?? null, sarlavha: fayl.nom });

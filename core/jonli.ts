@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { oldindami } from './oldinda';
-import { obyektmi } from './sorov';
+import { obyektmi, xatoSababi } from './sorov';
 import { API_URL } from './sozlama';
 
 // The live channel: one WebSocket per process, open while someone listens and the app is in the
@@ -40,10 +40,6 @@ function ulanganQoy(qiymat: boolean): void {
   for (const f of [...ulanishKuzatuvchilari]) f();
 }
 
-function xatoMatni(xato: unknown): string {
-  return xato instanceof Error ? xato.message : String(xato);
-}
-
 function tarqat(yasa: () => JonliXabar): void {
   for (const tinglovchi of [...tinglovchilar]) {
     // One that left while an earlier listener ran gets nothing more.
@@ -51,7 +47,7 @@ function tarqat(yasa: () => JonliXabar): void {
     try {
       tinglovchi(yasa());
     } catch (xato) {
-      console.warn('[jonli] tinglovchi xatosi:', xatoMatni(xato));
+      console.warn('[jonli] tinglovchi xatosi:', xatoSababi(xato));
     }
   }
 }

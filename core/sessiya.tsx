@@ -13,6 +13,7 @@ import {
 import * as kalitOmbor from './kalitOmbor';
 import { tozala } from './navbat';
 import * as ombor from './ombor';
+import { xatoSababi } from './sorov';
 import type { Xodim } from './turlar';
 
 const TOKEN = 'tolmira.token';
@@ -90,7 +91,7 @@ async function saqlanganniOqi(): Promise<Saqlangan> {
 
 // Only the error's message is logged: the token itself never reaches a log line.
 function ogohlantir(xato: unknown): void {
-  console.warn("[sessiya] o'qilmadi:", xato instanceof Error ? xato.message : String(xato));
+  console.warn("[sessiya] o'qilmadi:", xatoSababi(xato));
 }
 
 export function SessiyaTaminotchi({ children }: { children: ReactNode }) {

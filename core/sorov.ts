@@ -54,7 +54,8 @@ function sarlavhaQoy(sarlavhalar: Sarlavhalar, nom: string, qiymat: string): voi
   sarlavhalar[nom] = qiymat;
 }
 
-function xatoSababi(xato: unknown): string {
+/** The cause of a failure for a log line: whatever was thrown, even a bare value. */
+export function xatoSababi(xato: unknown): string {
   return xato instanceof Error ? xato.message : String(xato);
 }
 
