@@ -22,7 +22,8 @@ const MANBALAR = new Map([
 
 const JOY_VA_SELFI = 'joy va selfi bilan';
 
-const daqiqa = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
+/** A minute count from a server field; anything that is not a finite number counts as 0. */
+export const daqiqa = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
 
 export function navbatBilan(
   kun: Kun | null | undefined,

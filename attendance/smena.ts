@@ -2,7 +2,7 @@
 import { hm, lahza } from '../core/sana';
 import type { BelgiTuri, Kun, Qoidalar } from '../core/turlar';
 import { Gradient, Yorqin } from '../ui/tema';
-import { qisqaDavom } from './kun';
+import { daqiqa, qisqaDavom } from './kun';
 
 /** The shift card's progress line: a label, its value, the bar's share and its colours. */
 export type ProgressChiziq = {
@@ -15,8 +15,6 @@ export type ProgressChiziq = {
 
 // The arrival line measures up to an hour either side of the shift's start.
 const SOAT = 60;
-
-const daqiqa = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
 
 /**
  * The progress line for the day shown (its pairs already folded with the queue), or null.

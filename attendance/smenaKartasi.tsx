@@ -5,10 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { hm, soatDaq } from '../core/sana';
 import type { BelgiTuri, Juft, Kun, Qoidalar } from '../core/turlar';
 import { HolatIkon, Karta, Matn, Progress, Qator, Rang } from '../ui';
-import { vaqtManba } from './kun';
+import { daqiqa, vaqtManba } from './kun';
 import { progress, smenasiz } from './smena';
-
-const daqiqa = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
 
 function holatMatni(kun: Kun): string {
   const nom = kun.holat_nomi ?? '';
