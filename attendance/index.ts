@@ -1,3 +1,5 @@
+export { Belgi, type BelgiProps } from './Belgi';
+export { belgiTuri } from './belgilash';
 export { BelgiTugmasi, TUGMA, type BelgiTugmasiProps, type TugmaKorinishi } from './belgiTugmasi';
 export { Davomat } from './davomat';
 export { rangTusi } from './korsatkich';

@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Belgi } from '../attendance/Belgi';
-import { belgiTuri } from '../attendance/belgilash';
+import { Belgi, belgiTuri } from '../attendance';
 
 export default function BelgiYoli() {
   const { turi } = useLocalSearchParams<{ turi?: string }>();
