@@ -1,6 +1,7 @@
 // The indicators come computed, formatted and coloured by the server; the app only decides
 // which of them to lay out where, and turns the server's colour words into tones.
 import { korsatkichlar } from '../core/api';
+import { yozuvlar } from '../core/sorov';
 import type {
   KorsatkichBolimi,
   KorsatkichlarJavobi,
@@ -25,11 +26,6 @@ export async function korsatkichlarniOl(token: string): Promise<KorsatkichlarJav
   const javob = await korsatkichlar(token);
   if (!javob) throw new Error("ko'rsatkichlar javobi bo'sh");
   return javob;
-}
-
-/** The records of a server list; a null or a bare value among them is dropped, not drawn. */
-export function yozuvlar<T extends object>(x: readonly (T | null)[] | null | undefined): T[] {
-  return Array.isArray(x) ? x.filter((e): e is T => typeof e === 'object' && e !== null) : [];
 }
 
 export function maslahatlar(javob: KorsatkichlarJavobi | null | undefined): Maslahat[] {

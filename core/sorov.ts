@@ -73,6 +73,11 @@ export function obyektmi(qiymat: unknown): qiymat is Record<string, unknown> {
   return typeof qiymat === 'object' && qiymat !== null && !Array.isArray(qiymat);
 }
 
+/** The records of a server list; a null or a bare value among them is dropped, not drawn. */
+export function yozuvlar<T extends object>(x: readonly (T | null)[] | null | undefined): T[] {
+  return Array.isArray(x) ? x.filter((e): e is T => typeof e === 'object' && e !== null) : [];
+}
+
 function toliqMatn(matn: unknown): string | undefined {
   return typeof matn === 'string' && matn !== '' ? matn : undefined;
 }

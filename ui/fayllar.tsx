@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 
 import { hajm, och } from '../core/fayl';
 import { useSessiya } from '../core/sessiya';
-import { faylUrl, kirishSarlavhasi } from '../core/sorov';
+import { faylUrl, kirishSarlavhasi, yozuvlar } from '../core/sorov';
 import type { Fayl, FaylGuruhi } from '../core/turlar';
 import type { IkonNomi } from './ikon';
 import { Matn } from './matn';
@@ -40,9 +40,7 @@ export function Fayllar({ fayllar, en = 220, style }: FayllarProps) {
   const band = useRef(false);
 
   // A server list may hold a stray null or no list at all; neither is a file to show.
-  const royxat = Array.isArray(fayllar)
-    ? fayllar.filter((fayl): fayl is Fayl => typeof fayl === 'object' && fayl !== null)
-    : [];
+  const royxat = yozuvlar(fayllar);
   if (royxat.length === 0 || !token) return null;
 
   async function ochish(fayl: Fayl) {
