@@ -10,7 +10,7 @@ import { royxat, yubor } from '../core/navbat';
 import { oldindami, oldingaQaytganda } from '../core/oldinda';
 import { kunNomi, salom } from '../core/sana';
 import { useSessiya } from '../core/sessiya';
-import { ApiXato } from '../core/sorov';
+import { ApiXato, sanoq } from '../core/sorov';
 import type { BelgiSorovi, MenJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import { Chip, Ekran, Karta, Matn, Rang, Xabar, Yorqin, Yuklanmoqda, type IkonNomi } from '../ui';
@@ -34,8 +34,6 @@ function ismi(toliq: string | null | undefined): string {
   const ism = typeof toliq === 'string' ? toliq.trim() : '';
   return ism.slice(ism.lastIndexOf(' ') + 1);
 }
-
-const sanoq = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
 
 type HavolaProps = {
   nom: string;

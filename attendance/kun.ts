@@ -2,6 +2,7 @@
 // turned into an instant by `lahza`; a text that is no time gives NaN, and every comparison
 // with NaN fails, so bad data falls to the plain answer instead of throwing.
 import { lahza, toshkentIso } from '../core/sana';
+import { sanoq } from '../core/sorov';
 import type { BelgiSorovi, BelgiTuri, Juft, Kun, Qoidalar } from '../core/turlar';
 
 /** What the day logic reads of a queued mark. */
@@ -21,9 +22,6 @@ const MANBALAR = new Map([
 ]);
 
 const JOY_VA_SELFI = 'joy va selfi bilan';
-
-/** A minute count from a server field; anything that is not a finite number counts as 0. */
-export const daqiqa = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
 
 export function navbatBilan(
   kun: Kun | null | undefined,
@@ -140,7 +138,7 @@ export function tugmaHolati(
     const birinchi = !kun?.juftlar || kun.juftlar.length === 0;
     if (smena && birinchi && hozir !== null && hozir < oxiri) {
       const kech = Math.floor((hozir - boshi) / 60000);
-      if (kech > daqiqa(qoidalar?.yumshoqlik_daq)) {
+      if (kech > sanoq(qoidalar?.yumshoqlik_daq)) {
         return { holat: 'kech', izoh: `${qisqaDavom(kech)} kech qolyapsiz` };
       }
     }
@@ -148,7 +146,7 @@ export function tugmaHolati(
   }
   if (smena && hozir !== null) {
     const qoldi = Math.ceil((oxiri - hozir) / 60000);
-    if (qoldi > daqiqa(qoidalar?.erta_yumshoqlik_daq)) {
+    if (qoldi > sanoq(qoidalar?.erta_yumshoqlik_daq)) {
       return { holat: 'erta', izoh: `smena tugashiga ${qisqaDavom(qoldi)}` };
     }
   }

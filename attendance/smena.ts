@@ -1,8 +1,9 @@
 // What the shift card says about today's shift, worked out from the server's clock alone.
 import { hm, lahza } from '../core/sana';
+import { sanoq } from '../core/sorov';
 import type { BelgiTuri, Kun, Qoidalar } from '../core/turlar';
 import { Gradient, Yorqin } from '../ui/tema';
-import { daqiqa, qisqaDavom } from './kun';
+import { qisqaDavom } from './kun';
 
 /** The shift card's progress line: a label, its value, the bar's share and its colours. */
 export type ProgressChiziq = {
@@ -36,7 +37,7 @@ export function progress(
 
   if (keyingi === 'kirish' && juftsiz && hozir < oxiri) {
     const m = Math.floor((hozir - boshi) / 60000);
-    const g = daqiqa(qoidalar?.yumshoqlik_daq);
+    const g = sanoq(qoidalar?.yumshoqlik_daq);
     if (m < 0) {
       return {
         yorliq: 'Smenagacha',

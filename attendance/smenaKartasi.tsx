@@ -3,15 +3,16 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hm, soatDaq } from '../core/sana';
+import { sanoq } from '../core/sorov';
 import type { BelgiTuri, Juft, Kun, Qoidalar } from '../core/turlar';
 import { HolatIkon, Karta, Matn, Progress, Qator, Rang } from '../ui';
-import { daqiqa, vaqtManba } from './kun';
+import { vaqtManba } from './kun';
 import { progress, smenasiz } from './smena';
 
 function holatMatni(kun: Kun): string {
   const nom = kun.holat_nomi ?? '';
-  const kech = daqiqa(kun.kechikish_daq);
-  const erta = daqiqa(kun.erta_daq);
+  const kech = sanoq(kun.kechikish_daq);
+  const erta = sanoq(kun.erta_daq);
   if (kech !== 0) return `${nom} · ${kech} daq`;
   if (erta !== 0) return `${nom} · ${erta} daq`;
   return nom;
@@ -39,7 +40,7 @@ export function SmenaKartasi({ kun, keyingi, hozir, qoidalar }: SmenaKartasiProp
   const [birinchi, ...qolgan] = juftlar;
   const smenaMatni = kun.smena ? `${hm(kun.smena.boshlanish)} – ${hm(kun.smena.tugash)}` : null;
   const chiziq = progress(kun, keyingi, hozir, qoidalar);
-  const ishlangan = daqiqa(kun.ishlangan_daq);
+  const ishlangan = sanoq(kun.ishlangan_daq);
 
   return (
     <Karta style={uslub.karta}>
