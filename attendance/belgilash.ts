@@ -15,7 +15,7 @@ export type BelgiBosqichi =
   | { nom: 'navbatda'; vaqt: string }
   | { nom: 'rad'; xabar: string; qayta: boolean };
 
-export const STANDART_CHEGARA_M = 150;
+const STANDART_CHEGARA_M = 150;
 
 export const JOY_XATOSI = "Joylashuvni aniqlab bo'lmadi. Qayta urinib ko'ring.";
 export const RASM_XATOSI =

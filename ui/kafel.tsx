@@ -8,7 +8,7 @@ import { Holat, KafelFoni, Rang, chiziqli, shaffof, type Tus } from './tema';
 export type KafelProps = { nom: string; qiymat: string | number; tus?: Tus };
 
 /** The tile's tint: white over the first 30 % of the diagonal, then into the tone's tint; none for `oddiy`. */
-export function kafelFoni(tus: Tus): string | undefined {
+function kafelFoni(tus: Tus): string | undefined {
   const tint = KafelFoni[tus];
   return tint === null ? undefined : chiziqli([`${Rang.oq} 30%`, `${tint} 100%`]);
 }
