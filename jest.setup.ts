@@ -30,3 +30,15 @@ Object.assign(globalThis, {
 // expo-router's test kit swaps reanimated for reanimated's own mock, which lacks the reduced-motion
 // hook the decorations read. The real library runs under Jest, so routed screens keep it too.
 jest.mock('expo-router/build/testing-library/mocks', () => ({}));
+
+// FlashList measures nothing under Jest and would mount every row; a fixed 400×900 window with
+// 100-high rows lets it virtualise as on a phone. (Its own jestSetup.js maps FlashList to an export
+// this version lacks, so only its layout mock is taken.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+}));
+
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -1,7 +1,7 @@
 // The indicators come computed, formatted and coloured by the server; the app only decides
 // which of them to lay out where, and turns the server's colour words into tones.
 import { korsatkichlar } from '../core/api';
-import { yozuvlar } from '../core/sorov';
+import { yozuvlar } from '../core/tekshir';
 import type {
   KorsatkichBolimi,
   KorsatkichlarJavobi,

@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { oldindami } from '../core/oldinda';
-import { yozuvlar } from '../core/sorov';
+import { yozuvlar } from '../core/tekshir';
 import type { KorsatkichBolimi, KorsatkichJadvali, Maslahat, SonKartasi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {

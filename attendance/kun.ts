@@ -2,7 +2,7 @@
 // turned into an instant by `lahza`; a text that is no time gives NaN, and every comparison
 // with NaN fails, so bad data falls to the plain answer instead of throwing.
 import { lahza, toshkentIso } from '../core/sana';
-import { sanoq } from '../core/sorov';
+import { sanoq } from '../core/tekshir';
 import type { BelgiSorovi, BelgiTuri, Juft, Kun, Qoidalar } from '../core/turlar';
 
 /** What the day logic reads of a queued mark. */

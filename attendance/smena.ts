@@ -1,6 +1,6 @@
 // What the shift card says about today's shift, worked out from the server's clock alone.
 import { hm, lahza } from '../core/sana';
-import { sanoq } from '../core/sorov';
+import { sanoq } from '../core/tekshir';
 import type { BelgiTuri, Kun, Qoidalar } from '../core/turlar';
 import { Gradient, Yorqin } from '../ui/tema';
 import { qisqaDavom } from './kun';

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hm, soatDaq } from '../core/sana';
-import { sanoq } from '../core/sorov';
+import { sanoq } from '../core/tekshir';
 import type { BelgiTuri, Juft, Kun, Qoidalar } from '../core/turlar';
 import { HolatIkon, Karta, Matn, Progress, Qator, Rang } from '../ui';
 import { vaqtManba } from './kun';

@@ -1,5 +1,6 @@
 import { faylQismiQosh } from './qism';
 import { SOROV_MUDDATI, YUKLASH_MUDDATI, sorov, sorovQatori } from './sorov';
+import { idmi } from './tekshir';
 import type {
   ArizaSorovi,
   ArizalarJavobi,
@@ -63,7 +64,7 @@ const JSON_SARLAVHA = { 'Content-Type': 'application/json' };
 // An id goes into a path only as a plain decimal integer; anything else would build a path the
 // server never meant.
 function raqam(id: number): string {
-  if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`Yaroqsiz id: ${String(id)}`);
+  if (!idmi(id)) throw new RangeError(`Yaroqsiz id: ${String(id)}`);
   return String(id);
 }
 

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import * as api from './api';
-import { obyektmi } from './sorov';
+import { obyektmi } from './tekshir';
 
 export type AvatarHolati = {
   avatarlar: Readonly<Record<string, string | number>>;

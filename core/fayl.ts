@@ -4,6 +4,7 @@ import { jildYarat, keshManzili, ochir, yuklabOl } from './diskFayl';
 import { hujjatTanlagich } from './hujjatTanlagich';
 import { mediaTanlagich, type MediaTanlagich, type TanlanganMedia } from './mediaTanlagich';
 import { faylUrl, kirishSarlavhasi, xatoSababi } from './sorov';
+import { idmi } from './tekshir';
 import type { Fayl, MahalliyFayl } from './turlar';
 import { ulashish } from './ulashish';
 
@@ -83,7 +84,7 @@ function saqlashNomi(nom: unknown): string {
 
 async function yuklab(token: string | null, fayl: Fayl, manba: string): Promise<string> {
   const { id } = fayl;
-  if (!Number.isSafeInteger(id) || id < 0) throw new Error(`fayl id butun son emas: ${String(id)}`);
+  if (!idmi(id)) throw new Error(`fayl id butun son emas: ${String(id)}`);
   jildYarat(keshManzili('fayl', String(id)));
   const manzil = keshManzili('fayl', String(id), saqlashNomi(fayl.nom));
   try {

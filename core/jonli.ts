@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { oldindami } from './oldinda';
-import { obyektmi, xatoSababi } from './sorov';
+import { xatoSababi } from './sorov';
+import { obyektmi } from './tekshir';
 import { API_URL } from './sozlama';
 
 // The live channel: one WebSocket per process, open while someone listens and the app is in the

@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { sonlar } from './api';
 import { joriyToken, tingla } from './jonli';
 import { oldindami } from './oldinda';
-import { obyektmi } from './sorov';
+import { obyektmi, sanoq } from './tekshir';
 import type { SonlarJavobi } from './turlar';
 
 // The unread counters behind the badges. They live for the whole process: a sign-out keeps the
@@ -16,18 +16,14 @@ let qiymat: SonlarJavobi = BOSH;
 let ketmoqda = false;
 const obunachilar = new Set<() => void>();
 
-function son(x: unknown): number {
-  return typeof x === 'number' && Number.isInteger(x) && x >= 0 ? x : 0;
-}
-
 // A badge draws whatever number it is given, so a member that is not a count shows as none.
 function sonlarniOqi(javob: unknown): SonlarJavobi | null {
   if (!obyektmi(javob)) return null;
   return {
-    chat: son(javob.chat),
-    vazifalar: son(javob.vazifalar),
-    lenta: son(javob.lenta),
-    xabarlar: son(javob.xabarlar),
+    chat: sanoq(javob.chat),
+    vazifalar: sanoq(javob.vazifalar),
+    lenta: sanoq(javob.lenta),
+    xabarlar: sanoq(javob.xabarlar),
   };
 }
 

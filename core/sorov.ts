@@ -1,4 +1,5 @@
 import { API_URL, ILOVA_VERSIYA } from './sozlama';
+import { obyektmi, toliqMatn } from './tekshir';
 import { talab } from './yangilash';
 
 export const SOROV_MUDDATI = 20000;
@@ -66,25 +67,6 @@ function jsonOqi(matn: string): unknown {
   } catch {
     return null;
   }
-}
-
-/** A JSON object: not null, not a list. */
-export function obyektmi(qiymat: unknown): qiymat is Record<string, unknown> {
-  return typeof qiymat === 'object' && qiymat !== null && !Array.isArray(qiymat);
-}
-
-/** A count from a server field; anything that is not a finite number counts as 0. */
-export function sanoq(qiymat: unknown): number {
-  return typeof qiymat === 'number' && Number.isFinite(qiymat) ? qiymat : 0;
-}
-
-/** The records of a server list; a null or a bare value among them is dropped, not drawn. */
-export function yozuvlar<T extends object>(x: readonly (T | null)[] | null | undefined): T[] {
-  return Array.isArray(x) ? x.filter((e): e is T => typeof e === 'object' && e !== null) : [];
-}
-
-function toliqMatn(matn: unknown): string | undefined {
-  return typeof matn === 'string' && matn !== '' ? matn : undefined;
 }
 
 export async function sorov(

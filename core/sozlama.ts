@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { matn } from './tekshir';
+
 // Everything the build configuration decides, read once at start-up.
 
 export type Sozlama = {
@@ -15,10 +17,6 @@ type Qurilish = {
   android?: { package?: unknown } | null;
   extra?: Record<string, unknown> | null;
 };
-
-function matn(qiymat: unknown): string {
-  return typeof qiymat === 'string' ? qiymat : '';
-}
 
 export function sozlamaniOqi(qurilish: Qurilish | null | undefined): Sozlama {
   const extra = qurilish?.extra ?? {};

@@ -1,4 +1,4 @@
-import { sanoq } from '../core/sorov';
+import { sanoq } from '../core/tekshir';
 
 /** The badge of one count, or of the sum of several; none at 0. A count the server did not send
  * as a number counts as 0, so one bad member never hides the others of a sum. */

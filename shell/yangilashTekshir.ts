@@ -2,7 +2,7 @@ import { Alert, Linking } from 'react-native';
 
 import { ilovaHolati } from '../core/api';
 import * as ombor from '../core/ombor';
-import { obyektmi } from '../core/sorov';
+import { obyektmi } from '../core/tekshir';
 import type { IlovaJavobi } from '../core/turlar';
 import { apkmi, dokonManzili, talab } from '../core/yangilash';
 

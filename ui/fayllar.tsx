@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 
 import { hajm, och } from '../core/fayl';
 import { useSessiya } from '../core/sessiya';
-import { faylUrl, kirishSarlavhasi, yozuvlar } from '../core/sorov';
+import { faylUrl, kirishSarlavhasi } from '../core/sorov';
+import { yozuvlar } from '../core/tekshir';
 import type { Fayl, FaylGuruhi } from '../core/turlar';
 import type { IkonNomi } from './ikon';
 import { Matn } from './matn';

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { odamlar as odamlarniOl } from '../core/api';
 import { useSessiya } from '../core/sessiya';
+import { matn } from '../core/tekshir';
 import type { OdamMalumoti } from '../core/turlar';
 import { Doira } from './doira';
 import { Kiritish } from './kiritish';
@@ -36,10 +37,6 @@ export function OdamTanlash(props: OdamTanlashProps) {
       {props.ochiq ? <Tanlash {...props} /> : null}
     </Oyna>
   );
-}
-
-function matn(qiymat: unknown): string {
-  return typeof qiymat === 'string' ? qiymat : '';
 }
 
 // The server's order is kept; a record without a numeric id can be neither shown nor chosen.
