@@ -10,7 +10,7 @@ export const ILOVA_SARLAVHALARI: Readonly<Record<string, string>> = {
   'X-Ilova-Versiya': ILOVA_VERSIYA,
 };
 
-const STANDART_XABAR = "Serverda xato yuz berdi. Birozdan keyin qayta urinib ko'ring.";
+export const STANDART_XABAR = "Serverda xato yuz berdi. Birozdan keyin qayta urinib ko'ring.";
 
 export class ApiXato extends Error {
   kod: string;

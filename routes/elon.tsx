@@ -1,5 +1,5 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { YangiElon } from '../communication';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Yangi e'lon" />;
+export default function ElonYoli() {
+  return <YangiElon />;
 }

@@ -1,5 +1,5 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { HamkasblarEkrani } from '../communication';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Hamkasblar" />;
+export default function HamkasblarYoli() {
+  return <HamkasblarEkrani />;
 }

@@ -1,5 +1,5 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { Lenta } from '../../communication';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Lenta" />;
+export default function LentaYoli() {
+  return <Lenta />;
 }

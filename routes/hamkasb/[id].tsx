@@ -1,5 +1,9 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Hamkasb" />;
+import { Hamkasb } from '../../communication';
+import { idOqi } from '../../core/tekshir';
+
+export default function HamkasbYoli() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <Hamkasb id={idOqi(id)} />;
 }

@@ -1,0 +1,52 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useSessiya } from '../core/sessiya';
+import type { OdamMalumoti } from '../core/turlar';
+import { Bosh, Ekran, Kiritish, Oraliq } from '../ui';
+import { Hamkasblar, type HamkasbAmali } from './Hamkasblar';
+import { shaxsiyChatniOch } from './shaxsiyChat';
+import { useTirik } from './tirik';
+
+const CHETLAR = ['top', 'bottom'] as const;
+
+/** The colleagues screen: the directory with its search field; a row opens the profile. */
+export function HamkasblarEkrani() {
+  const { token } = useSessiya();
+  const tirik = useTirik(token);
+  const [q, setQ] = useState('');
+
+  const yozish: HamkasbAmali = {
+    belgi: 'chatbubble-ellipses',
+    nom: 'yozish',
+    onPress: (odam) => {
+      if (token) void shaxsiyChatniOch(token, odam.id, () => tirik(token));
+    },
+  };
+
+  return (
+    <Ekran chetlar={CHETLAR}>
+      <Bosh nom="Hamkasblar" />
+      <View style={uslub.qidiruv}>
+        <Kiritish
+          value={q}
+          onChangeText={setQ}
+          placeholder="Ism yoki lavozim"
+          autoCorrect={false}
+          accessibilityLabel="Qidirish"
+          clearButtonMode="while-editing"
+        />
+      </View>
+      <Hamkasblar
+        q={q}
+        onTanla={(odam: OdamMalumoti) => router.push(`/hamkasb/${odam.id}`)}
+        amal={yozish}
+      />
+    </Ekran>
+  );
+}
+
+const uslub = StyleSheet.create({
+  qidiruv: { paddingHorizontal: Oraliq.x5, paddingBottom: Oraliq.x2 },
+});

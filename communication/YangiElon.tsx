@@ -1,0 +1,156 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { lenta, lentaYoz } from '../core/api';
+import { hujjatTanla, rasmTanla } from '../core/fayl';
+import { useSessiya } from '../core/sessiya';
+import type { MahalliyFayl } from '../core/turlar';
+import { useYuklash } from '../core/yuklash';
+import {
+  Almashtir,
+  Bosh,
+  Ekran,
+  FiltrChip,
+  Karta,
+  Kiritish,
+  Matn,
+  Menyu,
+  Oraliq,
+  TanlanganFayllar,
+  Tugma,
+  Xabar,
+  ortga,
+  xatoKorsat,
+  xatoMatni,
+  type MenyuAmali,
+} from '../ui';
+import { elonSorovi, fayllarniQosh } from './elonFormasi';
+import { joylarniOqi } from './lentaSahifasi';
+import { useTirik } from './tirik';
+
+const CHETLAR = ['top', 'bottom'] as const;
+const SARLAVHA_UZUNLIGI = 160;
+const MATN_UZUNLIGI = 8000;
+
+async function joylarniOl(token: string) {
+  const javob = await lenta(token);
+  return joylarniOqi(javob?.joylar);
+}
+
+/** The form of a new announcement: audience, title, text, importance and attachments. */
+export function YangiElon() {
+  const { token } = useSessiya();
+  const tirik = useTirik(token);
+  // Its errors are not shown: without places the audience is everyone, which can still be sent.
+  const { malumot: joylar } = useYuklash(joylarniOl);
+
+  const [sarlavha, setSarlavha] = useState('');
+  const [matn, setMatn] = useState('');
+  const [muhim, setMuhim] = useState(false);
+  const [joyId, setJoyId] = useState<number | null>(null);
+  const [fayllar, setFayllar] = useState<MahalliyFayl[]>([]);
+  const [menyu, setMenyu] = useState(false);
+  const [band, setBand] = useState(false);
+  const [xabar, setXabar] = useState<string | null>(null);
+  const yolda = useRef(false);
+
+  async function tanla(tanlagich: () => Promise<MahalliyFayl[]>) {
+    try {
+      const yangi = await tanlagich();
+      if (yangi.length > 0) setFayllar((eski) => fayllarniQosh(eski, yangi));
+    } catch (x) {
+      xatoKorsat(x, 'Fayl');
+    }
+  }
+
+  const amallar: MenyuAmali[] = [
+    { nom: 'Rasm yoki video', belgi: 'image', onPress: () => void tanla(rasmTanla) },
+    { nom: 'Fayl', belgi: 'document', onPress: () => void tanla(hujjatTanla) },
+  ];
+
+  async function yubor() {
+    if (!token || yolda.current || sarlavha.trim() === '') return;
+    yolda.current = true;
+    setBand(true);
+    setXabar(null);
+    try {
+      // The 401 of a post is shown like any failure: what was typed must not be lost to a sign-out.
+      await lentaYoz(token, elonSorovi({ sarlavha, matn, muhim, joyId, fayllar }));
+      // Busy until the form has gone, so a second press cannot post the announcement twice.
+      if (tirik(token)) ortga();
+    } catch (x) {
+      yolda.current = false;
+      if (!tirik(token)) return;
+      setXabar(xatoMatni(x));
+      setBand(false);
+    }
+  }
+
+  return (
+    <Ekran chetlar={CHETLAR}>
+      <Bosh nom="Yangi e'lon" />
+      <ScrollView contentContainerStyle={uslub.ustun} keyboardShouldPersistTaps="handled">
+        {xabar !== null && <Xabar tus="yomon" matn={xabar} />}
+        <Kiritish
+          value={sarlavha}
+          onChangeText={setSarlavha}
+          placeholder="Sarlavha"
+          accessibilityLabel="Sarlavha"
+          maxLength={SARLAVHA_UZUNLIGI}
+          autoFocus
+        />
+        <Kiritish
+          value={matn}
+          onChangeText={setMatn}
+          placeholder="Matn"
+          accessibilityLabel="Matn"
+          multiline
+          textAlignVertical="top"
+          maxLength={MATN_UZUNLIGI}
+          style={uslub.matn}
+        />
+        <Matn tur="ustki">Kimga</Matn>
+        <View style={uslub.chiplar}>
+          <FiltrChip nom="Hammaga" tanlangan={joyId === null} onPress={() => setJoyId(null)} />
+          {(joylar ?? []).map((joy) => (
+            <FiltrChip
+              key={joy.id}
+              nom={joy.nom}
+              tanlangan={joyId === joy.id}
+              onPress={() => setJoyId(joy.id)}
+            />
+          ))}
+        </View>
+        <Karta>
+          <Almashtir
+            nom="Muhim e'lon"
+            izoh="Har xodimga bildirishnoma boradi va «Tanishdim» ni bosishi so'raladi."
+            qiymat={muhim}
+            onOzgar={setMuhim}
+          />
+        </Karta>
+        <TanlanganFayllar
+          fayllar={fayllar}
+          onOlib={(indeks) => setFayllar((eski) => eski.filter((_, i) => i !== indeks))}
+        />
+        <Tugma nom="Fayl biriktirish" tur="oddiy" onPress={() => setMenyu(true)} />
+        <Matn tur="kichik" xira>
+          E&apos;lon keyin tahrirlanmaydi — xato bo&apos;lsa o&apos;chirib, qayta yozasiz.
+        </Matn>
+        <Tugma
+          nom="E'lon qilish"
+          band={band}
+          ochiqEmas={sarlavha.trim() === ''}
+          onPress={() => void yubor()}
+        />
+      </ScrollView>
+      <Menyu ochiq={menyu} yop={() => setMenyu(false)} amallar={amallar} />
+    </Ekran>
+  );
+}
+
+const uslub = StyleSheet.create({
+  ustun: { padding: Oraliq.x5, gap: Oraliq.x3 },
+  matn: { minHeight: 140 },
+  chiplar: { flexDirection: 'row', flexWrap: 'wrap', gap: Oraliq.x2 },
+});

@@ -1,0 +1,63 @@
+// The feed as the screen holds it: one answer of the newest page with older pages appended, read
+// defensively, and the display rules of one announcement.
+import { hm, qisqaVaqt } from '../core/sana';
+import { idmi, obyektmi, yozuvlar } from '../core/tekshir';
+import type { Elon, Joy, LentaJavobi, LentaKursori, TanishganlarJavobi } from '../core/turlar';
+
+// An announcement without an id can be neither told apart from a repeat nor acted on.
+function elonlar(qiymat: unknown): Elon[] {
+  return yozuvlar(qiymat as (Elon | null)[] | null).filter((e) => idmi(e.id));
+}
+
+/** The work places an announcement can be addressed to; a place without an id cannot be sent. */
+export function joylarniOqi(qiymat: unknown): Joy[] {
+  return yozuvlar(qiymat as (Joy | null)[] | null).filter(
+    (j) => idmi(j.id) && j.id > 0 && typeof j.nom === 'string',
+  );
+}
+
+/** One page of the feed as the server sent it, or an empty page for an answer that is none. */
+export function lentaniOqi(javob: unknown): LentaJavobi {
+  if (!obyektmi(javob)) return { elonlar: [] };
+  return { ...(javob as LentaJavobi), elonlar: elonlar(javob.elonlar), joylar: joylarniOqi(javob.joylar) };
+}
+
+/** The cursor of the next older page, or null when there is none (absent, null, empty or 0). */
+export function keyingiKursor(javob: LentaJavobi | null | undefined): LentaKursori | null {
+  const k: unknown = javob?.keyingi;
+  if (typeof k === 'string') return k === '' ? null : k;
+  if (typeof k === 'number') return Number.isFinite(k) && k !== 0 ? k : null;
+  return null;
+}
+
+/**
+ * An older page added to what is held: every field but `elonlar` comes from the page, and of its
+ * announcements only those not held yet are appended; held ones keep their place and content.
+ */
+export function lentaniQosh(eski: LentaJavobi, sahifa: LentaJavobi): LentaJavobi {
+  const held = elonlar(eski.elonlar);
+  const bor = new Set(held.map((e) => e.id));
+  const yangi: Elon[] = [];
+  for (const e of elonlar(sahifa.elonlar)) {
+    if (bor.has(e.id)) continue;
+    bor.add(e.id);
+    yangi.push(e);
+  }
+  return { ...sahifa, elonlar: [...held, ...yangi] };
+}
+
+/** "09:05" today, "Kecha, 09:05" yesterday, "7-mar, 09:05" this year, "07.03.24, 09:05" before. */
+export function elonVaqti(yaratilgan: string | null | undefined): string {
+  const qisqa = qisqaVaqt(yaratilgan);
+  if (qisqa === '' || qisqa.includes(':')) return qisqa;
+  return `${qisqa}, ${hm(yaratilgan)}`;
+}
+
+/** Those who have and have not acknowledged, with stray entries left out. */
+export function tanishganlarniOqi(javob: unknown): TanishganlarJavobi {
+  const j = obyektmi(javob) ? (javob as Partial<TanishganlarJavobi>) : {};
+  return {
+    tanishgan: yozuvlar(j.tanishgan),
+    tanishmagan: yozuvlar(j.tanishmagan),
+  };
+}
