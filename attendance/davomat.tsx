@@ -118,7 +118,7 @@ export function Davomat() {
     const javob = await men(t);
     // An empty success carries no day to show; the screen keeps what it had, as after a failure.
     if (!javob) throw new Error("men javobi bo'sh");
-    menKesh.yoz(javob);
+    menKesh.yoz(javob, t);
     if (javob.xodim) xodimYangila(javob.xodim);
     return javob;
   });
