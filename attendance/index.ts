@@ -5,4 +5,7 @@ export { Davomat } from './davomat';
 export { rangTusi } from './korsatkich';
 export { Jadval, Korsatkichlar, MaslahatKarta, SonKarta } from './korsatkichlar';
 export { KorsatkichQisqa } from './korsatkichQisqa';
+export { holatYorligi, juftlarMatni, kunIzohi, manbalar, oraliqMatni } from './kunMatni';
+export { joriyOy, keyingiOchiqmi, oyIshi, oyKafellari, oyRejasi, oyYutugi } from './oy';
+export { KunQatori, OyJami, Tarix, Yutuq } from './tarix';
 export { Taymer, type TaymerProps } from './taymer';
