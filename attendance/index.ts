@@ -1,3 +1,22 @@
+export {
+  ARIZA_TURLARI,
+  arizaKunlari,
+  arizaSorovi,
+  arizaTusi,
+  arizaVaqti,
+  arizaXatosi,
+  bekorMatni,
+  javobBeraOladimi,
+  kunTanla,
+  mehmonmi,
+  rahbarmi,
+  tanlovMatni,
+  turTanla,
+  type ArizaFormasi,
+  type KunTanlovi,
+} from './ariza';
+export { ArizaKartasi, type ArizaKartasiProps } from './arizaKartasi';
+export { Arizalar } from './arizalar';
 export { Belgi, type BelgiProps } from './Belgi';
 export { belgiTuri } from './belgilash';
 export { BelgiTugmasi, TUGMA, type BelgiTugmasiProps, type TugmaKorinishi } from './belgiTugmasi';
@@ -11,3 +30,4 @@ export { joriyOy, keyingiOchiqmi, oyIshi, oyKafellari, oyRejasi, oyYutugi } from
 export { Rahbar } from './rahbar';
 export { KunQatori, OyJami, Tarix, Yutuq } from './tarix';
 export { Taymer, type TaymerProps } from './taymer';
+export { YangiAriza } from './yangiAriza';
