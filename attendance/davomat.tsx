@@ -15,6 +15,7 @@ import { sanoq } from '../core/tekshir';
 import type { BelgiSorovi, MenJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import { Chip, Ekran, Karta, Matn, Rang, Xabar, Yorqin, Yuklanmoqda, type IkonNomi } from '../ui';
+import { mehmonmi } from './ariza';
 import { belgiTuri } from './belgilash';
 import { BelgiTugmasi, TUGMA } from './belgiTugmasi';
 import { korsatkichlarniOl } from './korsatkich';
@@ -118,7 +119,7 @@ export function Davomat() {
     const javob = await men(t);
     // An empty success carries no day to show; the screen keeps what it had, as after a failure.
     if (!javob) throw new Error("men javobi bo'sh");
-    menKesh.yoz(javob);
+    menKesh.yoz(javob, t);
     if (javob.xodim) xodimYangila(javob.xodim);
     return javob;
   });
@@ -238,19 +239,21 @@ export function Davomat() {
               yol="/rahbar"
             />
           )}
-          <Havola
-            nom="Arizalar"
-            belgi="document-text"
-            rang={Yorqin.binafsha}
-            fon={Yorqin.binafshaOch}
-            izoh={
-              kutmoqda > 0
-                ? `${kutmoqda} ta ariza javobingizni kutmoqda`
-                : "Ta'til, javob so'rash, unutilgan belgi"
-            }
-            son={kutmoqda}
-            yol="/arizalar"
-          />
+          {!mehmonmi(javob?.xodim ?? xodim) && (
+            <Havola
+              nom="Arizalar"
+              belgi="document-text"
+              rang={Yorqin.binafsha}
+              fon={Yorqin.binafshaOch}
+              izoh={
+                kutmoqda > 0
+                  ? `${kutmoqda} ta ariza javobingizni kutmoqda`
+                  : "Ta'til, javob so'rash, unutilgan belgi"
+              }
+              son={kutmoqda}
+              yol="/arizalar"
+            />
+          )}
         </View>
 
         {!token && (

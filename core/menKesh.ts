@@ -2,13 +2,17 @@
 // Nobody is told when it changes: readers take it when they draw. A sign-out keeps it.
 import type { MenJavobi } from './turlar';
 
-let oxirgi: MenJavobi | null = null;
+let oxirgi: { javob: MenJavobi; token: string | null } | null = null;
 
 export const menKesh = {
   ol(): MenJavobi | null {
-    return oxirgi;
+    return oxirgi?.javob ?? null;
   },
-  yoz(javob: MenJavobi): void {
-    oxirgi = javob;
+  /** The last answer only when it was fetched with this token: rights never carry over from another sign-in. */
+  tokenBilan(token: string | null | undefined): MenJavobi | null {
+    return token && oxirgi?.token === token ? oxirgi.javob : null;
+  },
+  yoz(javob: MenJavobi, token: string | null = null): void {
+    oxirgi = { javob, token };
   },
 };

@@ -1,5 +1,3 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { YangiAriza } from '../attendance';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Yangi ariza" />;
-}
+export default YangiAriza;

@@ -1,5 +1,3 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { Arizalar } from '../attendance';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Arizalar" />;
-}
+export default Arizalar;

@@ -1,5 +1,3 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { Rahbar } from '../../attendance';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Jamoa" />;
-}
+export default Rahbar;

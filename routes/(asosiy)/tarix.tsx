@@ -1,5 +1,3 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { Tarix } from '../../attendance';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Tarix" />;
-}
+export default Tarix;

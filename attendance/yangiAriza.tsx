@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { arizaYubor } from '../core/api';
+import { bugunSana } from '../core/sana';
+import { useSessiya } from '../core/sessiya';
+import { ApiXato } from '../core/sorov';
+import { useTirik } from '../core/tirik';
+import type { ArizaTuri, BelgiTuri } from '../core/turlar';
+import { Ekran, Karta, Kiritish, Matn, Oraliq, Tanlov, Taqvim, Tugma, Xabar, ortga, xatoMatni } from '../ui';
+import {
+  ARIZA_TURLARI,
+  MEHMONGA_YOPIQ,
+  arizaSorovi,
+  arizaVaqti,
+  arizaXatosi,
+  kunTanla,
+  mehmonmi,
+  tanlovMatni,
+  turTanla,
+  type KunTanlovi,
+} from './ariza';
+
+const CHETLAR = ['top', 'bottom'] as const;
+
+const TURLAR = ARIZA_TURLARI.map(({ kalit, nom }) => ({ kalit, nom }));
+
+const BELGI_TURLARI = [
+  { kalit: 'kirish', nom: 'Keldim' },
+  { kalit: 'chiqish', nom: 'Ketdim' },
+] as const;
+
+/** The new-request form: a kind, its days, for a forgotten mark its kind and time, and a comment. */
+export function YangiAriza() {
+  const { token, xodim, chiq } = useSessiya();
+  const [turi, setTuri] = useState<ArizaTuri>('tatil');
+  const [kunlar, setKunlar] = useState<KunTanlovi>({ boshi: null, oxiri: null });
+  const [belgiTuri, setBelgiTuri] = useState<BelgiTuri>('kirish');
+  const [vaqt, setVaqt] = useState('');
+  const [izoh, setIzoh] = useState('');
+  const [xabar, setXabar] = useState<string | null>(null);
+  const [band, setBand] = useState(false);
+  const yolda = useRef(false);
+  const tirik = useTirik();
+
+  const bugun = bugunSana();
+  const belgi = turi === 'belgi';
+  const izohOrni = ARIZA_TURLARI.find((t) => t.kalit === turi)?.izohOrni;
+
+  function turiniTanla(yangi: ArizaTuri) {
+    setTuri(yangi);
+    setKunlar((k) => turTanla(yangi, k, bugunSana()));
+    setXabar(null);
+  }
+
+  async function yubor() {
+    if (!token || yolda.current || mehmonmi(xodim)) return;
+    const forma = { turi, ...kunlar, belgi_turi: belgiTuri, belgi_vaqt: vaqt, izoh };
+    const xato = arizaXatosi(forma);
+    if (xato !== null || forma.boshi === null) {
+      setXabar(xato);
+      return;
+    }
+    yolda.current = true;
+    setBand(true);
+    setXabar(null);
+    try {
+      await arizaYubor(token, arizaSorovi({ ...forma, boshi: forma.boshi }));
+      // Left already (closed by hand, or signed out): going back now would close another screen.
+      if (tirik.current) ortga();
+    } catch (e) {
+      if (e instanceof ApiXato && e.status === 401) await chiq().catch(() => undefined);
+      else if (tirik.current) setXabar(xatoMatni(e));
+    } finally {
+      yolda.current = false;
+      if (tirik.current) setBand(false);
+    }
+  }
+
+  if (mehmonmi(xodim)) {
+    return (
+      <Ekran chetlar={CHETLAR}>
+        <View style={uslub.ustun}>
+          <Matn tur="sarlavha">Yangi ariza</Matn>
+          <Matn xira>{MEHMONGA_YOPIQ}</Matn>
+          <Tugma nom="Bekor qilish" tur="matn" onPress={ortga} />
+        </View>
+      </Ekran>
+    );
+  }
+
+  const tanlov = tanlovMatni(turi, kunlar);
+
+  return (
+    <Ekran chetlar={CHETLAR}>
+      <ScrollView contentContainerStyle={uslub.ustun} keyboardShouldPersistTaps="handled">
+        <Matn tur="sarlavha">Yangi ariza</Matn>
+        <Tanlov variantlar={TURLAR} qiymat={turi} onTanla={turiniTanla} />
+        <Karta style={uslub.karta}>
+          <Matn xira>{belgi ? 'Qaysi kuni unutdingiz?' : 'Qaysi kunlar? Boshlanish va tugash kunini bosing.'}</Matn>
+          {/* A new calendar on each switch between one day and a span, so it opens on its own month again. */}
+          <Taqvim
+            key={belgi ? 'kun' : 'oraliq'}
+            boshi={kunlar.boshi}
+            oxiri={belgi ? null : kunlar.oxiri}
+            max={belgi ? bugun : null}
+            onTanla={(kun) => setKunlar((k) => kunTanla(turi, k.boshi, k.oxiri, kun))}
+          />
+          {tanlov !== null && <Matn tur="yorliq">{tanlov}</Matn>}
+        </Karta>
+        {belgi && (
+          <>
+            <Tanlov variantlar={BELGI_TURLARI} qiymat={belgiTuri} onTanla={setBelgiTuri} />
+            <Kiritish
+              value={vaqt}
+              onChangeText={(matn) => setVaqt(arizaVaqti(matn))}
+              keyboardType="number-pad"
+              maxLength={5}
+              placeholder="Vaqti, masalan 09:30"
+              accessibilityLabel="Belgi vaqti"
+            />
+          </>
+        )}
+        <Kiritish
+          value={izoh}
+          onChangeText={setIzoh}
+          multiline
+          maxLength={300}
+          textAlignVertical="top"
+          placeholder={izohOrni}
+          accessibilityLabel="Izoh"
+          style={uslub.izoh}
+        />
+        {xabar !== null && <Xabar tus="yomon" matn={xabar} />}
+        <Tugma nom="Yuborish" band={band} onPress={() => void yubor()} />
+        <Tugma nom="Bekor qilish" tur="matn" onPress={ortga} />
+      </ScrollView>
+    </Ekran>
+  );
+}
+
+const uslub = StyleSheet.create({
+  ustun: { padding: Oraliq.x5, gap: Oraliq.x3 },
+  karta: { gap: Oraliq.x3 },
+  izoh: { minHeight: 88 },
+});
