@@ -50,4 +50,5 @@ export { ortga } from './ortga';
 export { sora } from './sora';
 export { xatoMatni, xatoKorsat, OFLAYN_MATN } from './xatoMatni';
 export { Taqvim, type TaqvimProps } from './taqvim';
+export { TortibYangila, type TortibYangilaProps } from './tortibYangila';
 export { oyJadvali, HAFTA_BOSHLARI, type OyJadvali } from './oyJadvali';
