@@ -6,3 +6,4 @@ export { VAZIFA_TUSI, vazifaTusi } from './vazifa';
 export { VazifaKartasi, type VazifaKartasiProps } from './VazifaKartasi';
 export { Vazifalar } from './Vazifalar';
 export { VazifaQatori, type VazifaQatoriProps } from './VazifaQatori';
+export { YangiVazifa, type YangiVazifaProps } from './YangiVazifa';
