@@ -120,10 +120,9 @@ export function Vazifalar() {
           placeholder="Vazifani qidirish"
           accessibilityLabel="Qidirish"
           autoCorrect={false}
-          clearButtonMode="while-editing"
           style={uslub.qidiruvMaydoni}
         />
-        {/* Android draws no clear button of its own. */}
+        {/* Android's text field has no clear button of its own; this one serves both platforms. */}
         {qidiruv !== '' ? (
           <Pressable
             accessibilityRole="button"
