@@ -34,7 +34,7 @@ import {
 } from './filtr';
 import { VazifaQatori } from './VazifaQatori';
 
-export const QIDIRUV_KUTISHI = 300;
+const QIDIRUV_KUTISHI = 300;
 
 type Royxat = { vazifalar: Vazifa[]; sonlar: { otgan: number; oqilmagan: number } };
 

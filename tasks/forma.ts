@@ -3,7 +3,7 @@ import { idmi, idOqi, matn, toliqMatn } from '../core/tekshir';
 import type { MahalliyFayl, OdamMalumoti, VazifaYaratSorovi } from '../core/turlar';
 import type { OdamRejimi } from './karta';
 
-export type Masul = { id: number; ism: string };
+type Masul = { id: number; ism: string };
 
 /** The route's presets as text, as the router hands them over (a repeated one as a list). */
 export type YangiVazifaParametrlari = {

@@ -42,7 +42,7 @@ export function soatniOqi(matn: string): string | null {
 }
 
 /** "Bugun", "Ertaga" or "7-mart" for a day, seen from today in Tashkent. */
-export function kunSozi(kun: string, bugun: string = bugunSana()): string {
+function kunSozi(kun: string, bugun: string = bugunSana()): string {
   if (kun === bugun) return 'Bugun';
   if (kun === kunSur(bugun, 1)) return 'Ertaga';
   return qisqaSana(kun);
