@@ -1,5 +1,12 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Yangi vazifa" />;
+import { YangiVazifa } from '../tasks';
+
+export default function YangiVazifaYoli() {
+  const { loyiha, masul, masul_ism } = useLocalSearchParams<{
+    loyiha?: string;
+    masul?: string;
+    masul_ism?: string;
+  }>();
+  return <YangiVazifa loyiha={loyiha} masul={masul} masul_ism={masul_ism} />;
 }

@@ -51,4 +51,5 @@ export { tortibYangila } from './tortish';
 export { sora } from './sora';
 export { xatoMatni, xatoKorsat, OFLAYN_MATN } from './xatoMatni';
 export { Taqvim, type TaqvimProps } from './taqvim';
+export { TortibYangila, type TortibYangilaProps } from './tortibYangila';
 export { oyJadvali, HAFTA_BOSHLARI, type OyJadvali } from './oyJadvali';

@@ -1,5 +1,5 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { Vazifalar } from '../../tasks';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Vazifalar" />;
+export default function VazifalarYoli() {
+  return <Vazifalar />;
 }

@@ -1,5 +1,9 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Vazifa" />;
+import { idOqi } from '../../core/tekshir';
+import { VazifaKartasi } from '../../tasks';
+
+export default function VazifaYoli() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <VazifaKartasi id={idOqi(id)} />;
 }

@@ -1,0 +1,270 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { setTimeout as haqiqiyKut } from 'node:timers/promises';
+import { RefreshControl } from 'react-native';
+
+import type { Sozlama } from '../../core/sozlama';
+import type { VazifalarJavobi, Xodim } from '../../core/turlar';
+import { kut } from '../../test/jonliServer';
+import { jsonJavob, sinovServer, type SinovServer } from '../../test/sinovServer';
+import { MEN, Manzil, TOKEN, ochiq, vazifa } from '../../test/vazifa';
+import { BoshHolat, Xabar, Yuklanmoqda } from '../../ui';
+import { Vazifalar } from '../index';
+
+jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
+// The live events have their own tests; here no socket leaves the screen.
+jest.mock('../../core/jonli', () => ({ useJonli: () => undefined }));
+
+const ROYXAT: VazifalarJavobi = {
+  vazifalar: [vazifa(), vazifa({ id: 32, nom: 'Ombor sanog‘i' })],
+  sonlar: { otgan: 3, oqilmagan: 0 },
+};
+
+let server: SinovServer;
+let javob: { status: number; tana: unknown };
+let javoblar = 0;
+
+beforeAll(async () => {
+  server = await sinovServer();
+  jest.requireMock<Sozlama>('../../core/sozlama').API_URL = server.url;
+  await Ionicons.loadFont();
+});
+
+afterAll(() => server.yop());
+
+beforeEach(() => {
+  server.sorovlar.length = 0;
+  javoblar = 0;
+  javob = { status: 200, tana: ROYXAT };
+  server.javobchi = (_, j) => {
+    jsonJavob(j, javob.status, javob.tana);
+    javoblar += 1;
+  };
+});
+
+const och = (xodim?: Xodim) =>
+  ochiq({ index: Vazifalar, 'vazifa-yangi': Manzil, 'vazifa/[id]': Manzil }, '/', xodim);
+
+// Every request the screen sent has been answered and the answer drawn.
+async function javobKeldi() {
+  await act(async () => {
+    await kut(() => javoblar === server.sorovlar.length);
+    await haqiqiyKut(20);
+  });
+}
+
+const sorovlar = () => server.sorovlar.map((s) => s.url.replace('/api/v1/vazifalar', ''));
+const oxirgi = () => sorovlar().at(-1);
+const chip = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
+const yongan = (nom: string | RegExp) => chip(nom).props.accessibilityState?.selected === true;
+
+async function bos(nom: string | RegExp) {
+  fireEvent.press(chip(nom));
+  await javobKeldi();
+}
+
+test('opens with every chip at its start: one request, the rows and the overdue count', async () => {
+  await och();
+  await javobKeldi();
+  expect(sorovlar()).toEqual(['?holat=ochiq&tartib=faollik']);
+  expect(server.sarlavha(server.sorovlar[0], 'authorization')).toBe(`Bearer ${TOKEN}`);
+  expect(screen.getByText('Oylik hisobot')).toBeTruthy();
+  expect(screen.getByText('Ombor sanog‘i')).toBeTruthy();
+  expect(yongan('Hammasi')).toBe(true);
+  expect(yongan('Ochiq')).toBe(true);
+  expect(screen.getByText('3')).toBeTruthy();
+  expect(screen.queryByText('0')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Kompaniya' })).toBeNull();
+});
+
+test('a spinner stands in for the list until the first answer', async () => {
+  const kutganlar: Parameters<SinovServer['javobchi']>[1][] = [];
+  server.javobchi = (_, j) => kutganlar.push(j);
+  await och();
+  await act(async () => {
+    await kut(() => kutganlar.length === 1);
+  });
+  expect(screen.UNSAFE_getByType(Yuklanmoqda)).toBeTruthy();
+  expect(screen.getByText('Vazifalar')).toBeTruthy();
+  jsonJavob(kutganlar[0], 200, ROYXAT);
+  expect(await screen.findByText('Oylik hisobot')).toBeTruthy();
+  expect(screen.UNSAFE_queryByType(Yuklanmoqda)).toBeNull();
+});
+
+test('the chips walk: role, overdue across done mode, unread', async () => {
+  await och();
+  await javobKeldi();
+  await bos("Men qo'ydim");
+  expect(oxirgi()).toBe('?rol=qoydim&holat=ochiq&tartib=faollik');
+  await bos("Men qo'ydim");
+  expect(yongan("Men qo'ydim")).toBe(true);
+
+  await bos(/^Muddati o'tgan/);
+  expect(oxirgi()).toBe('?rol=qoydim&holat=ochiq&otgan=1&tartib=muddat');
+
+  await bos('Bajarilgan');
+  expect(yongan(/^Muddati o'tgan/)).toBe(false);
+  expect(oxirgi()).toBe('?rol=qoydim&holat=bajarildi&tartib=faollik');
+
+  await bos('Ochiq');
+  expect(yongan(/^Muddati o'tgan/)).toBe(true);
+  expect(oxirgi()).toBe('?rol=qoydim&holat=ochiq&otgan=1&tartib=muddat');
+
+  await bos(/^Muddati o'tgan/);
+  await bos('Bajarilgan');
+  await bos(/^Muddati o'tgan/);
+  expect([yongan('Ochiq'), yongan(/^Muddati o'tgan/)]).toEqual([true, true]);
+  expect(oxirgi()).toBe('?rol=qoydim&holat=ochiq&otgan=1&tartib=muddat');
+
+  await bos('Yangi xabar');
+  expect(oxirgi()).toBe('?rol=qoydim&holat=ochiq&otgan=1&oqilmagan=1&tartib=muddat');
+  await bos('Hammasi');
+  expect(oxirgi()).toBe('?holat=ochiq&otgan=1&oqilmagan=1&tartib=muddat');
+});
+
+test('an admin’s company chip sends hammasi in its place', async () => {
+  await och({ ...MEN, tizim_rol: 'admin' });
+  await javobKeldi();
+  await bos('Kompaniya');
+  await bos('Kuzatyapman');
+  expect(sorovlar()).toEqual([
+    '?holat=ochiq&tartib=faollik',
+    '?holat=ochiq&hammasi=1&tartib=faollik',
+    '?rol=kuzataman&holat=ochiq&hammasi=1&tartib=faollik',
+  ]);
+});
+
+describe('search', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const qidir = (matn: string) => fireEvent.changeText(screen.getByLabelText('Qidirish'), matn);
+  const otsin = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('goes trimmed, once, 300 ms after the last key; spaces alone send no q', async () => {
+    await och();
+    await javobKeldi();
+    await bos("Men qo'ydim");
+    await bos(/^Muddati o'tgan/);
+    qidir(' his');
+    otsin(299);
+    qidir('  hisobot ');
+    otsin(299);
+    await javobKeldi();
+    expect(sorovlar()).toHaveLength(3);
+    otsin(1);
+    await javobKeldi();
+    expect(sorovlar()).toHaveLength(4);
+    expect(oxirgi()).toBe('?rol=qoydim&holat=ochiq&otgan=1&q=hisobot&tartib=muddat');
+
+    qidir('   ');
+    otsin(300);
+    await javobKeldi();
+    expect(oxirgi()).toBe('?rol=qoydim&holat=ochiq&otgan=1&tartib=muddat');
+    qidir('  ');
+    otsin(300);
+    await javobKeldi();
+    expect(sorovlar()).toHaveLength(5);
+  });
+
+  test('the clear button empties the field and the query', async () => {
+    await och();
+    await javobKeldi();
+    qidir('hisobot');
+    otsin(300);
+    await javobKeldi();
+    fireEvent.press(chip('Tozalash'));
+    expect(screen.getByLabelText('Qidirish').props.value).toBe('');
+    otsin(300);
+    await javobKeldi();
+    expect(sorovlar()).toEqual([
+      '?holat=ochiq&tartib=faollik',
+      '?holat=ochiq&q=hisobot&tartib=faollik',
+      '?holat=ochiq&tartib=faollik',
+    ]);
+  });
+});
+
+describe('an empty list', () => {
+  beforeEach(() => {
+    javob = { status: 200, tana: { vazifalar: [], sonlar: { otgan: 0, oqilmagan: 0 } } };
+  });
+
+  test('with the company chip alone: the empty state, whose button opens the form', async () => {
+    const ilova = await och({ ...MEN, tizim_rol: 'admin' });
+    await javobKeldi();
+    await bos('Kompaniya');
+    expect(screen.UNSAFE_getByType(BoshHolat).props).toMatchObject({
+      belgi: 'checkbox',
+      nom: "Ochiq vazifa yo'q",
+      izoh: "O'zingizga yoki hamkasbingizga vazifa qo'ying.",
+    });
+    fireEvent.press(chip("Vazifa qo'yish"));
+    await javobKeldi();
+    expect(ilova.getPathname()).toBe('/vazifa-yangi');
+  });
+
+  test.each<[string, string | RegExp]>([
+    ['a role', 'Yordamchiman'],
+    ['done mode', 'Bajarilgan'],
+    ['the overdue choice', /^Muddati o'tgan/],
+    ['unread', 'Yangi xabar'],
+  ])('under %s: only the muted line', async (_, nom) => {
+    await och();
+    await javobKeldi();
+    await bos(nom);
+    expect(screen.getByText("Bu filtrda vazifa yo'q.")).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(BoshHolat)).toBeNull();
+  });
+
+  test('a guest sees the empty state without its button and no add button', async () => {
+    await och({ ...MEN, tizim_rol: 'mehmon' });
+    await javobKeldi();
+    expect(screen.getByText("Ochiq vazifa yo'q")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: "Vazifa qo'yish" })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Yangi vazifa' })).toBeNull();
+  });
+});
+
+test('the add button opens the form', async () => {
+  const ilova = await och();
+  await javobKeldi();
+  fireEvent.press(chip('Yangi vazifa'));
+  await javobKeldi();
+  expect(ilova.getPathname()).toBe('/vazifa-yangi');
+});
+
+test('a failed reload shows the server’s text in the warning box above the rows it kept', async () => {
+  await och();
+  await javobKeldi();
+  javob = { status: 500, tana: { kod: 'xato', xabar: 'Server band' } };
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await javobKeldi();
+  expect(screen.UNSAFE_getByType(Xabar).props).toEqual({ tus: 'ogoh', matn: 'Server band' });
+  expect(screen.getByText('Oylik hisobot')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+});
+
+test('a first load that fails leaves the list area empty under the box', async () => {
+  javob = { status: 200, tana: null };
+  await och();
+  await javobKeldi();
+  expect(screen.getByText("Internet yo'q. Aloqa tiklanganda pastga tortib yangilang.")).toBeTruthy();
+  expect(screen.UNSAFE_queryByType(Yuklanmoqda)).toBeNull();
+  expect(screen.UNSAFE_queryByType(BoshHolat)).toBeNull();
+});
+
+test('a garbled answer draws what it can: stray rows dropped, bad counts as none', async () => {
+  javob = {
+    status: 200,
+    tana: { vazifalar: [null, vazifa({ id: 'x' as never }), vazifa({ id: 33 })], sonlar: { otgan: '5' } },
+  };
+  await och();
+  await javobKeldi();
+  expect(screen.getAllByText('Oylik hisobot')).toHaveLength(1);
+  expect(screen.queryByText('5')).toBeNull();
+});

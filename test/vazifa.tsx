@@ -1,0 +1,85 @@
+// Task screens in a route tree of their own: a signed-in session around a plain stack, and the
+// task records their servers answer with.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { SessiyaTaminotchi } from '../core/sessiya';
+import type { Vazifa, Xodim } from '../core/turlar';
+
+export const TOKEN = 'tok-vazifa';
+export const MEN: Xodim = { id: 12, ism: 'Karimova Dilnoza', lavozim: 'Hisobchi' };
+
+function Layout() {
+  return (
+    <SessiyaTaminotchi>
+      <Stack screenOptions={{ headerShown: false }} />
+    </SessiyaTaminotchi>
+  );
+}
+
+/** A route that only says where it is, with its parameters. */
+export function Manzil() {
+  const { id, ...qolgan } = useLocalSearchParams();
+  return <Text>{`manzil ${String(id ?? '')} ${JSON.stringify(qolgan)}`}</Text>;
+}
+
+// expo-router keeps the last render's place in a module; each test starts from its own.
+const yonalishOmbori: { storeRef: { current: object } } = require('expo-router/build/global-state/store');
+
+/** Signs `xodim` in and opens `boshlangich` in a stack of the given routes. */
+export async function ochiq(
+  yollar: Record<string, ComponentType>,
+  boshlangich = '/',
+  xodim: Xodim = MEN,
+) {
+  await SecureStore.setItemAsync('tolmira.token', TOKEN);
+  await AsyncStorage.setItem('tolmira.xodim', JSON.stringify(xodim));
+  await AsyncStorage.setItem('tolmira.rozilik', '1');
+  yonalishOmbori.storeRef.current = {};
+  const ilova = renderRouter({ _layout: Layout, ...yollar }, { initialUrl: boshlangich });
+  await tinch();
+  return ilova;
+}
+
+function Bosh() {
+  return null;
+}
+
+/** Opens `yol` over an empty first screen, so that the screen has somewhere to go back to. */
+export async function ustigaOch(yollar: Record<string, ComponentType>, yol: string) {
+  const ilova = await ochiq({ index: Bosh, ...yollar });
+  act(() => router.push(yol));
+  await tinch();
+  return ilova;
+}
+
+/** Lets the session's reads, the loads and the redraws they cause run out. */
+export async function tinch(marta = 10) {
+  for (let i = 0; i < marta; i += 1) await act(async () => {});
+}
+
+export function vazifa(o: Partial<Vazifa> = {}): Vazifa {
+  return {
+    id: 31,
+    nom: 'Oylik hisobot',
+    ochiq: true,
+    holat: 'yangi',
+    holat_nomi: 'Yangi',
+    muhim: false,
+    yangi: 0,
+    loyiha_nom: '',
+    masul_id: MEN.id,
+    masul_ism: MEN.ism,
+    topshiruvchi_id: 40,
+    topshiruvchi_ism: 'Aliyev Vali',
+    band_bajarildi: 0,
+    band_jami: 0,
+    muddat_matni: 'Ertaga, 18:00',
+    muddati_otgan: false,
+    ...o,
+  };
+}
