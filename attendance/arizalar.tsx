@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { arizaBekor, arizaJavob, arizalar, rahbarArizalar } from '../core/api';
 import { useSessiya } from '../core/sessiya';
@@ -9,17 +9,17 @@ import { useTirik } from '../core/tirik';
 import type { Ariza, ArizalarJavobi, RahbarArizalarJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
-  Ekran,
+  Tanlov,
   Kiritish,
+  Ekran,
   Matn,
   Oraliq,
-  Rang,
-  Tanlov,
-  Tugma,
-  Xabar,
-  Yuklanmoqda,
   ortga,
+  TortibYangila,
   sora,
+  Tugma,
+  Yuklanmoqda,
+  Xabar,
   xatoKorsat,
 } from '../ui';
 import { MEHMONGA_YOPIQ, bekorMatni, javobBeraOladimi, mehmonmi } from './ariza';
@@ -169,11 +169,9 @@ export function Arizalar() {
         contentContainerStyle={uslub.ustun}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl
+          <TortibYangila
             refreshing={faol.yangilanmoqda}
             onRefresh={() => void faol.yangila()}
-            colors={[Rang.qora]}
-            tintColor={Rang.qora}
           />
         }
       >

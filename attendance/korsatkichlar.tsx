@@ -23,7 +23,7 @@ import {
   Yorqin,
   Yuklanmoqda,
   chiziqli,
-  tortibYangila,
+  TortibYangila,
 } from '../ui';
 import {
   davrBolimlari,
@@ -215,7 +215,7 @@ export function Korsatkichlar() {
     <Ekran aurora={AURORA}>
       <ScrollView
         contentContainerStyle={uslub.ustun}
-        refreshControl={tortibYangila(yangilanmoqda, () => void yangila())}
+        refreshControl={<TortibYangila refreshing={yangilanmoqda} onRefresh={() => void yangila()} />}
       >
         <Matn tur="sarlavha">Ko&apos;rsatkichlar</Matn>
         {ogohlantirish !== null && <Xabar tus="ogoh" matn={ogohlantirish} />}

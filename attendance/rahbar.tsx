@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { rahbarBugun } from '../core/api';
 import { kunNomi } from '../core/sana';
@@ -7,18 +7,18 @@ import { idmi, matn, obyektmi } from '../core/tekshir';
 import type { RahbarBugunJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
-  Ekran,
+  Tanlov,
   Holat,
   HolatBelgi,
   Kafel,
   Karta,
+  Ekran,
   Matn,
   Oraliq,
-  Rang,
+  TortibYangila,
   Shrift,
-  Tanlov,
-  Xabar,
   Yuklanmoqda,
+  Xabar,
 } from '../ui';
 import {
   jamoaHisobi,
@@ -91,11 +91,9 @@ export function Rahbar() {
       <ScrollView
         contentContainerStyle={uslub.ustun}
         refreshControl={
-          <RefreshControl
+          <TortibYangila
             refreshing={yangilanmoqda}
             onRefresh={() => void yangila()}
-            colors={[Rang.qora]}
-            tintColor={Rang.qora}
           />
         }
       >

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { tarix } from '../core/api';
@@ -9,23 +9,24 @@ import { matn, obyektmi, sanoq, yozuvlar } from '../core/tekshir';
 import type { Kun, TarixJami, TarixJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
-  Ekran,
+  Yaltiroq,
+  chiziqli,
   Gradient,
   HolatBelgi,
+  type IkonNomi,
   Kafel,
   Karta,
+  Ekran,
   Matn,
   Oraliq,
-  Progress,
-  Rang,
-  Shrift,
-  Xabar,
-  Yaltiroq,
   Yorqin,
-  Yuklanmoqda,
-  chiziqli,
+  TortibYangila,
+  Rang,
+  Progress,
   shaffof,
-  type IkonNomi,
+  Shrift,
+  Yuklanmoqda,
+  Xabar,
 } from '../ui';
 import { qisqaDavom } from './kun';
 import { holatYorligi, kunIzohi } from './kunMatni';
@@ -187,11 +188,9 @@ export function Tarix() {
           renderItem={({ item }) => <KunQatori k={item} />}
           contentContainerStyle={uslub.royxat}
           refreshControl={
-            <RefreshControl
+            <TortibYangila
               refreshing={yangilanmoqda}
               onRefresh={() => void yangila()}
-              colors={[Rang.qora]}
-              tintColor={Rang.qora}
             />
           }
           ListHeaderComponent={

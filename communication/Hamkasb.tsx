@@ -18,7 +18,7 @@ import {
   Tugma,
   Xabar,
   Yuklanmoqda,
-  tortibYangila,
+  TortibYangila,
 } from '../ui';
 import { profilKorinishi } from './profilKorinishi';
 import { raqamTer } from './raqamTerish';
@@ -85,7 +85,7 @@ function HamkasbSahifasi({ id }: { id: number }) {
       <Bosh nom="Hamkasb" />
       <ScrollView
         contentContainerStyle={uslub.ustun}
-        refreshControl={tortibYangila(yangilanmoqda, () => void yangila())}
+        refreshControl={<TortibYangila refreshing={yangilanmoqda} onRefresh={() => void yangila()} />}
       >
         {xato !== null && <Xabar tus="ogoh" matn={xato} />}
         {p === null ? (

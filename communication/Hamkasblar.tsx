@@ -15,7 +15,7 @@ import {
   Xabar,
   Yuklanmoqda,
   type IkonNomi,
-  tortibYangila,
+  TortibYangila,
 } from '../ui';
 import { BolimSarlavhasi } from './bolimSarlavhasi';
 import { hamkasbBolimlari, odamIzohi } from './hamkasbBolimlari';
@@ -130,7 +130,7 @@ export function Hamkasblar({ q, onTanla, amal }: HamkasblarProps) {
             />
           )
         }
-        refreshControl={tortibYangila(yangilanmoqda, () => void yangila())}
+        refreshControl={<TortibYangila refreshing={yangilanmoqda} onRefresh={() => void yangila()} />}
         contentContainerStyle={uslub.royxat}
       />
     </View>

@@ -21,7 +21,7 @@ import {
   Yuklanmoqda,
   sora,
   xatoKorsat,
-  tortibYangila,
+  TortibYangila,
 } from '../ui';
 import { ElonKartasi } from './elonKartasi';
 import { keyingiKursor, lentaniOqi, lentaniQosh, tanishganlarniOqi } from './lentaSahifasi';
@@ -188,7 +188,7 @@ function LentaRoyxati() {
         }
         onEndReached={() => void keyingi()}
         onEndReachedThreshold={0.4}
-        refreshControl={tortibYangila(yangilanmoqda, () => void yangila())}
+        refreshControl={<TortibYangila refreshing={yangilanmoqda} onRefresh={() => void yangila()} />}
       />
       {malumot?.yoza_oladi === true && (
         <Qoshish nom="Yangi e'lon" belgi="megaphone" onPress={() => router.push('/elon')} />

@@ -47,7 +47,6 @@ export { Qoshish, type QoshishProps } from './qoshish';
 export { Fayllar, FAYL_BELGILARI, type FayllarProps } from './fayllar';
 export { TanlanganFayllar, type TanlanganFayllarProps } from './tanlanganFayllar';
 export { ortga } from './ortga';
-export { tortibYangila } from './tortish';
 export { sora } from './sora';
 export { xatoMatni, xatoKorsat, OFLAYN_MATN } from './xatoMatni';
 export { Taqvim, type TaqvimProps } from './taqvim';
