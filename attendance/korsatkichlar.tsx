@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { oldindami } from '../core/oldinda';
@@ -19,6 +19,7 @@ import {
   Rang,
   Shrift,
   Tanlov,
+  tortish,
   Xabar,
   Yorqin,
   Yuklanmoqda,
@@ -214,14 +215,7 @@ export function Korsatkichlar() {
     <Ekran aurora={AURORA}>
       <ScrollView
         contentContainerStyle={uslub.ustun}
-        refreshControl={
-          <RefreshControl
-            refreshing={yangilanmoqda}
-            onRefresh={() => void yangila()}
-            colors={[Rang.qora]}
-            tintColor={Rang.qora}
-          />
-        }
+        refreshControl={tortish(yangilanmoqda, () => void yangila())}
       >
         <Matn tur="sarlavha">Ko&apos;rsatkichlar</Matn>
         {ogohlantirish !== null && <Xabar tus="ogoh" matn={ogohlantirish} />}

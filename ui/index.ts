@@ -16,6 +16,7 @@ export { Qator, type QatorProps } from './qator';
 export { Xabar, type XabarProps } from './xabar';
 export { Tanlov, type TanlovProps, type TanlovVarianti } from './tanlov';
 export { Yuklanmoqda } from './yuklanmoqda';
+export { tortish } from './tortish';
 
 export { Aurora, Dog, DOG_JOYLARI, dogFoni, dogHarakati, type AuroraProps, type DogJoyi, type DogProps } from './aurora';
 export { Tolqin, tolqinHolati, type TolqinProps } from './tolqin';
