@@ -23,13 +23,22 @@ export function bildirishnomalar(javob: unknown): Bildirishnoma[] {
   return Array.isArray(royxat) ? royxat.filter(obyektmi).map(bildirishnoma) : [];
 }
 
+// A failed mark is tried again at the next load, which still finds the rows unread.
+async function oqildiDe(token: string): Promise<void> {
+  try {
+    await xabarlarOqildi(token);
+  } catch {
+    // Nothing to tell the user: the list is on screen either way.
+  }
+}
+
 /**
  * One load of the screen. Something unread is marked read on the server without waiting; the
- * list still shows what was unread at this load, and a failed mark is tried at the next one.
+ * list still shows what was unread at this load.
  */
 export async function xabarlarniYukla(token: string): Promise<Bildirishnoma[]> {
   const royxat = bildirishnomalar(await xabarlar(token));
-  if (royxat.some((b) => !b.oqilgan)) xabarlarOqildi(token).catch(() => undefined);
+  if (royxat.some((b) => !b.oqilgan)) void oqildiDe(token);
   return royxat;
 }
 
