@@ -27,7 +27,14 @@ export const ROYXAT_YOLLARI: Readonly<Record<string, string>> = {
  * frame, a tab path would stack a second frame with its own tabs and counters over the first,
  * so the projects tab is reached this way too.
  */
-export const ILDIZ_YOLLARI: readonly string[] = ['/', '/rahbar', '/lenta', '/chat', '/vazifalar', '/loyihalar'];
+export const ILDIZ_YOLLARI: readonly string[] = [
+  '/',
+  '/rahbar',
+  '/lenta',
+  '/chat',
+  '/vazifalar',
+  '/loyihalar',
+];
 
 // At the root, "/" names the start gate, which would only send the user on into a new frame;
 // the home tab is the frame's own first route.
@@ -54,7 +61,11 @@ export function ochishYoli(turi: string | null, id: unknown): string {
 }
 
 /** Opens a notification's screen: on top of the current one, or in its place. */
-export function ochish(turi: string | null, rejim: string = 'ustiga', id: unknown = null): void {
+export function ochish(
+  turi: string | null,
+  rejim: OchishRejimi = 'ustiga',
+  id: string | number | null = null,
+): void {
   const yol = ochishYoli(turi, id);
   if (ILDIZ_YOLLARI.includes(yol)) {
     const manzil = yol === '/' ? UY : yol;

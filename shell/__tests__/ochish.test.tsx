@@ -5,7 +5,7 @@ import { act, screen } from 'expo-router/testing-library';
 
 import * as api from '../../core/api';
 import { hisobniTozala, hisobQoy, ilovaniOch, sarlavha, TAB_EKRANI, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
-import { ochish, ochishYoli } from '../ochish';
+import { ochish, ochishYoli, type OchishRejimi } from '../ochish';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
@@ -88,7 +88,7 @@ describe('opening on the route stack', () => {
   }
 
   // From the notifications screen above the frame, which sits on its chat tab.
-  test.each<[string, string | null, string, unknown, Holat, string]>([
+  test.each<[string, string | null, OchishRejimi, string | number | null, Holat, string]>([
     ['an item goes on top', 'vazifa', 'ustiga', 45, { stek: ['(asosiy)', 'xabarlar', 'vazifa/[id]'], tab: 'chat' }, 'Vazifa ekrani'],
     ['an item takes the place', 'chat', 'almashtir', '8', { stek: ['(asosiy)', 'chat/[id]'], tab: 'chat' }, 'Chat ekrani'],
     ['a list goes on top', 'arizalar', 'ustiga', null, { stek: ['(asosiy)', 'xabarlar', 'arizalar'], tab: 'chat' }, 'Arizalar ekrani'],
