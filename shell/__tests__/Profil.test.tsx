@@ -183,6 +183,24 @@ describe('the photo', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  test('an upload that ends after a sign-out refreshes nothing for the employee who left', async () => {
+    let yuklandi: () => void = () => undefined;
+    jest.mocked(api.profilRasm).mockReturnValue(new Promise<void>((hal) => (yuklandi = hal)));
+    jest.mocked(api.chiqish).mockResolvedValue(undefined);
+    await och();
+    fireEvent.press(tugma('Profil rasmini almashtirish'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Galereyadan tanlash' }));
+    await waitFor(() => expect(api.profilRasm).toHaveBeenCalled());
+    const avatarSoni = avatarlar.mock.calls.length;
+
+    fireEvent.press(tugma('Chiqish'));
+    act(() => alertTugmasi('Chiqish').onPress?.());
+    await screen.findByRole('button', { name: 'Kirish' });
+    await act(async () => yuklandi());
+    expect(avatarlar).toHaveBeenCalledTimes(avatarSoni);
+    expect(profil).toHaveBeenCalledTimes(1);
+  });
+
   test('a cancelled pick changes nothing and says nothing', async () => {
     tanlagich.galereya.mockResolvedValue([]);
     await och();
