@@ -18,6 +18,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The push client's JS API: the library itself throws at import under jest-expo.
+jest.mock('expo-notifications', () => require('./test/soxtaBildirishnoma').soxtaBildirishnoma());
+
 const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
 Object.assign(globalThis, {
   fetch: node.fetch,

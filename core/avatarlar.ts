@@ -1,8 +1,9 @@
 // Which employees have a photo, and in which version; the version goes into the photo's address
-// so a changed photo is loaded anew. Kept for the whole process, across sign-outs.
+// so a changed photo is loaded anew. Forgotten at sign-out, with any answer still on its way.
 import { useSyncExternalStore } from 'react';
 
 import * as api from './api';
+import { chiqishda } from './chiqishda';
 import { obyektmi } from './tekshir';
 
 export type AvatarHolati = {
@@ -10,8 +11,12 @@ export type AvatarHolati = {
   talab: string;
 };
 
+const BOSH: AvatarHolati = { avatarlar: {}, talab: '' };
+
 const tinglovchilar = new Set<() => void>();
-let holat: AvatarHolati = { avatarlar: {}, talab: '' };
+let holat: AvatarHolati = BOSH;
+// Bumped by each sign-out; an answer asked for before it belongs to the employee who left.
+let davr = 0;
 
 function obuna(tinglovchi: () => void): () => void {
   tinglovchilar.add(tinglovchi);
@@ -30,7 +35,13 @@ function versiyalar(qiymat: unknown): Record<string, string | number> | null {
   return natija;
 }
 
+function qoy(yangi: AvatarHolati): void {
+  holat = yangi;
+  for (const tinglovchi of tinglovchilar) tinglovchi();
+}
+
 export async function avatarlarniYangila(token: string): Promise<void> {
+  const boshDavr = davr;
   let javob: Awaited<ReturnType<typeof api.avatarlar>>;
   try {
     javob = await api.avatarlar(token);
@@ -38,11 +49,16 @@ export async function avatarlarniYangila(token: string): Promise<void> {
     // Without fresh versions the avatars keep the photos they had; nothing to tell the user.
     return;
   }
+  if (boshDavr !== davr) return;
   const avatarlar = versiyalar(javob?.avatarlar);
   if (!avatarlar) return;
-  holat = { avatarlar, talab: typeof javob?.talab === 'string' ? javob.talab : '' };
-  for (const tinglovchi of tinglovchilar) tinglovchi();
+  qoy({ avatarlar, talab: typeof javob?.talab === 'string' ? javob.talab : '' });
 }
+
+chiqishda(() => {
+  davr += 1;
+  if (holat !== BOSH) qoy(BOSH);
+});
 
 export function useAvatarlar(): AvatarHolati {
   return useSyncExternalStore(obuna, () => holat);

@@ -1,5 +1,7 @@
 // The last `men` answer, for screens that need the rules and work places outside the home screen.
-// Nobody is told when it changes: readers take it when they draw. A sign-out keeps it.
+// Nobody is told when it changes: readers take it when they draw. A sign-out forgets it: the
+// next employee's marks must never be tested against the last one's places and limits.
+import { chiqishda } from './chiqishda';
 import type { MenJavobi } from './turlar';
 
 let oxirgi: { javob: MenJavobi; token: string | null } | null = null;
@@ -16,3 +18,7 @@ export const menKesh = {
     oxirgi = { javob, token };
   },
 };
+
+chiqishda(() => {
+  oxirgi = null;
+});

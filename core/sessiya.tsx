@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { xotiraniTozala } from './chiqishda';
 import * as kalitOmbor from './kalitOmbor';
 import { tozala } from './navbat';
 import * as ombor from './ombor';
@@ -116,6 +117,7 @@ export function SessiyaTaminotchi({ children }: { children: ReactNode }) {
         await kalitOmbor.ochir(TOKEN);
         await ombor.ochir(XODIM, ROZILIK);
         await tozala();
+        xotiraniTozala();
         setHolat((h) => ({ ...h, token: null, xodim: null, rozilik: false }));
       },
       async rozilikBer() {

@@ -1,19 +1,21 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { sonlar } from './api';
+import { chiqishda } from './chiqishda';
 import { joriyToken, tingla } from './jonli';
 import { oldindami } from './oldinda';
 import { obyektmi, sanoq } from './tekshir';
 import type { SonlarJavobi } from './turlar';
 
-// The unread counters behind the badges. They live for the whole process: a sign-out keeps the
-// last numbers until the next answer replaces them.
+// The unread counters behind the badges. A sign-out sets them back to zero and voids the answer
+// still on its way, so the next employee never sees the last one's numbers.
 
 const SONLAR_ORALIGI = 60000;
 const BOSH: SonlarJavobi = { chat: 0, vazifalar: 0, lenta: 0, xabarlar: 0 };
 
 let qiymat: SonlarJavobi = BOSH;
 let ketmoqda = false;
+let davr = 0;
 const obunachilar = new Set<() => void>();
 
 // A badge draws whatever number it is given, so a member that is not a count shows as none.
@@ -31,17 +33,30 @@ function sonlarniOqi(javob: unknown): SonlarJavobi | null {
 export async function sonlarniYangila(token: string | null = joriyToken()): Promise<void> {
   if (!token || ketmoqda) return;
   ketmoqda = true;
+  const boshDavr = davr;
   try {
     const yangi = sonlarniOqi(await sonlar(token));
-    if (yangi === null) return;
-    qiymat = yangi;
-    for (const f of [...obunachilar]) f();
+    if (yangi === null || boshDavr !== davr) return;
+    qoy(yangi);
   } catch {
     // The badges keep their numbers until a later refresh succeeds.
   } finally {
-    ketmoqda = false;
+    // After a sign-out the flag belongs to the next employee's refresh.
+    if (boshDavr === davr) ketmoqda = false;
   }
 }
+
+function qoy(yangi: SonlarJavobi): void {
+  qiymat = yangi;
+  for (const f of [...obunachilar]) f();
+}
+
+// The refresh still running for the employee who left must not hold back the next one's first.
+chiqishda(() => {
+  davr += 1;
+  ketmoqda = false;
+  if (qiymat !== BOSH) qoy(BOSH);
+});
 
 function obuna(f: () => void): () => void {
   obunachilar.add(f);

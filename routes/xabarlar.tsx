@@ -1,5 +1,3 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { Xabarlar } from '../shell/Xabarlar';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Bildirishnomalar" />;
-}
+export default Xabarlar;

@@ -6,6 +6,7 @@ import { useSessiya } from '../core/sessiya';
 import { Rang } from '../ui/tema';
 import { Ochilish } from './Ochilish';
 import { useShriftlar } from './shriftlar';
+import { usePush } from './usePush';
 import { YangilashOynasi } from './YangilashOynasi';
 
 // The root stack in the order of declaration; "/" (the start gate) is the first route.
@@ -41,6 +42,7 @@ const KORINISH: Partial<Record<Yol, object>> = {
 export function Ildiz() {
   const { tayyor } = useSessiya();
   const shriftlar = useShriftlar();
+  usePush(shriftlar);
   // Once over, the opening never comes back while the process lives.
   const [ochilish, setOchilish] = useState(true);
   const ochilishTugadi = useCallback(() => setOchilish(false), []);

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import * as api from '../api';
 import { avatarlarniYangila, useAvatarlar } from '../avatarlar';
+import { xotiraniTozala } from '../chiqishda';
 import { ApiXato, TarmoqXato } from '../sorov';
 import type { AvatarlarJavobi } from '../turlar';
 
@@ -51,4 +52,23 @@ test('an employee left out of the answer, or with a version that cannot be an ad
 
   await yangila({ avatarlar: { '7': 4, '9': { v: 1 } } } as unknown as AvatarlarJavobi);
   expect(result.current).toEqual({ avatarlar: { '7': 4 }, talab: '' });
+});
+
+test('a sign-out forgets every version, and an answer asked for before it shows nothing', async () => {
+  await yangila({ avatarlar: { '7': 3 }, talab: 'Rasm' });
+  const { result } = renderHook(() => useAvatarlar());
+  let kechikkan: (javob: AvatarlarJavobi) => void = () => undefined;
+  avatarlarSorovi.mockReturnValueOnce(new Promise((hal) => (kechikkan = hal)));
+  const yolda = avatarlarniYangila('eski');
+
+  act(() => xotiraniTozala());
+  expect(result.current).toEqual({ avatarlar: {}, talab: '' });
+  await act(async () => {
+    kechikkan({ avatarlar: { '7': 5 }, talab: 'Rasm' });
+    await yolda;
+  });
+  expect(result.current).toEqual({ avatarlar: {}, talab: '' });
+
+  await yangila({ avatarlar: { '9': 1 }, talab: 'Rasm' });
+  expect(result.current).toEqual({ avatarlar: { '9': 1 }, talab: 'Rasm' });
 });

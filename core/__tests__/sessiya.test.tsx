@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { belgi, faylMazmuni, navbatJildiniOchir, selfiYoz } from '../../test/belgi';
+import { chiqishda } from '../chiqishda';
 import { qosh, royxat } from '../navbat';
 import { faolToken, SessiyaTaminotchi, useSessiya } from '../sessiya';
 import type { Xodim } from '../turlar';
@@ -256,6 +257,22 @@ describe('chiq', () => {
 
     await expect(act(() => result.current.chiq())).rejects.toThrow('o‘chmadi');
     expect(qiymatlari(result.current)).toEqual({ tayyor: true, token: TOKEN, xodim: XODIM, rozilik: true });
+  });
+
+  // The stores' memory of the employee goes with a sign-out that went through, and only then: a
+  // session still signed in keeps its work places and limits.
+  test.each([
+    ['went through', 1, () => undefined],
+    ['failed', 0, () => jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('o‘chmadi'))],
+  ])('a sign-out that %s: the stores forget the employee %i time(s)', async (_nomi, marta, buz) => {
+    const unut = jest.fn();
+    chiqishda(unut);
+    await saqla({ token: TOKEN, xodim: JSON.stringify(XODIM), rozilik: '1' });
+    const { result } = await boshla();
+    buz();
+
+    await act(() => result.current.chiq().catch(() => undefined));
+    expect(unut).toHaveBeenCalledTimes(marta);
   });
 
   test('two sign-outs at once both end signed out', async () => {

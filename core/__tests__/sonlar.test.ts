@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { jonliServer, kut, tinch, type JonliServer } from '../../test/jonliServer';
 import { sonlar } from '../api';
+import { xotiraniTozala } from '../chiqishda';
 import { tingla, type JonliXabar } from '../jonli';
 import type { Sozlama } from '../sozlama';
 import { sonlarniYangila, useSonlar } from '../sonlar';
@@ -173,4 +174,27 @@ test('a refresh without a token uses the channel’s; an empty one asks nothing'
   expect(sorovlar.map((s) => s.token)).toEqual(['tok-joriy']);
   sorovlar[0].javob(NOLLAR);
   await natija;
+});
+
+test('a sign-out zeroes the badges; the answer still on its way neither shows nor holds back the next refresh', async () => {
+  const { result } = korsat(null);
+  const birinchi = sonlarniYangila('tok-eski');
+  sorovlar[0].javob({ chat: 4, vazifalar: 3, lenta: 2, xabarlar: 1 });
+  await birinchi;
+  await kut(() => result.current.chat === 4);
+
+  const kechikkan = sonlarniYangila('tok-eski');
+  xotiraniTozala();
+  await kut(() => result.current.chat === 0);
+  expect(result.current).toEqual(NOLLAR);
+
+  const yangi = sonlarniYangila('tok-yangi');
+  expect(sorovlar.map((s) => s.token)).toEqual(['tok-eski', 'tok-eski', 'tok-yangi']);
+  sorovlar[1].javob({ chat: 40, vazifalar: 30, lenta: 20, xabarlar: 10 });
+  await kechikkan;
+  expect(result.current).toEqual(NOLLAR);
+  sorovlar[2].javob({ chat: 1, vazifalar: 0, lenta: 0, xabarlar: 0 });
+  await yangi;
+  await kut(() => result.current.chat === 1);
+  expect(result.current).toEqual({ chat: 1, vazifalar: 0, lenta: 0, xabarlar: 0 });
 });

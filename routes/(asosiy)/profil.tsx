@@ -1,5 +1,3 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { Profil } from '../../shell/Profil';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Profil" />;
-}
+export default Profil;

@@ -1,5 +1,3 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { Yana } from '../../shell/Yana';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Yana" />;
-}
+export default Yana;

@@ -1,0 +1,95 @@
+// Push in the whole app: the root registers a signed-in token and opens notification taps.
+import * as Notifications from 'expo-notifications';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import * as api from '../../core/api';
+import {
+  ChiqishTugmasi,
+  hisobniTozala,
+  hisobQoy,
+  ilovaniOch,
+  sarlavha,
+  TAB_EKRANI,
+  tablarOchildi,
+  TOKEN,
+  XODIM,
+} from '../../test/hisob';
+import { bosishJavobi, type SoxtaBildirishnoma } from '../../test/soxtaBildirishnoma';
+
+jest.mock('../../core/api');
+jest.mock('../../core/avatarlar');
+jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+
+const bildirishnoma = Notifications as unknown as SoxtaBildirishnoma;
+const pushToken = jest.mocked(api.pushToken);
+const ROZILIK = 'Roziman, boshlaymiz';
+// A pair registered once stays registered for the process: each test's phone has its own token.
+let n = 0;
+let qurilma: string;
+
+beforeEach(async () => {
+  await hisobniTozala();
+  bildirishnoma.__tozala();
+  jest.clearAllMocks();
+  bildirishnoma.__holat.ruxsat = true;
+  qurilma = `qurilma-${++n}`;
+  bildirishnoma.__holat.qurilmaTokeni = { type: 'android', data: qurilma };
+  jest.mocked(api.sonlar).mockResolvedValue({ chat: 0, vazifalar: 0, lenta: 0, xabarlar: 0 });
+  pushToken.mockResolvedValue(undefined);
+});
+
+function ilova() {
+  return ilovaniOch({ 'vazifa/[id]': sarlavha('Vazifa ekrani'), ariza: ChiqishTugmasi });
+}
+
+function ildizStegi(app: ReturnType<typeof ilova>) {
+  return app.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name);
+}
+
+test('a cold start from a notification opens its screen once, above the tabs', async () => {
+  await hisobQoy({ token: TOKEN, xodim: XODIM, rozilik: true });
+  bildirishnoma.__holat.oxirgi = bosishJavobi('ishga-tushirgan', { ochish: 'vazifa', vazifa: 45 });
+  const birinchi = ilova();
+
+  expect(await screen.findByText('Vazifa ekrani')).toBeTruthy();
+  expect(ildizStegi(birinchi)).toEqual(['(asosiy)', 'vazifa/[id]']);
+  act(() => router.back());
+  expect(await screen.findByText(TAB_EKRANI)).toBeTruthy();
+  birinchi.unmount();
+
+  // The app drawn anew in the same process installs the handling again: the tap stays spent.
+  const ikkinchi = ilova();
+  await tablarOchildi();
+  await act(async () => undefined);
+  expect(ildizStegi(ikkinchi)).toEqual(['(asosiy)']);
+  expect(screen.queryByText('Vazifa ekrani')).toBeNull();
+});
+
+test('a token waiting for consent registers nothing until consent, then at once', async () => {
+  await hisobQoy({ token: TOKEN, xodim: XODIM });
+  ilova();
+  const roziman = await screen.findByRole('button', { name: ROZILIK });
+  await act(async () => undefined);
+  expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  expect(bildirishnoma.__tinglovchiSoni()).toBe(0);
+
+  fireEvent.press(roziman);
+  await tablarOchildi();
+  await waitFor(() => expect(pushToken).toHaveBeenCalledWith(TOKEN, qurilma, 'FCM'));
+  expect(bildirishnoma.__tinglovchiSoni()).toBe(1);
+});
+
+test('a sign-out removes the tap handling and tells the server nothing of the push token', async () => {
+  await hisobQoy({ token: TOKEN, xodim: XODIM, rozilik: true });
+  ilova();
+  await tablarOchildi();
+  await waitFor(() => expect(bildirishnoma.__tinglovchiSoni()).toBe(1));
+
+  act(() => router.push('/ariza'));
+  fireEvent.press(await screen.findByRole('button', { name: '401 bilan chiqish' }));
+  await screen.findByRole('button', { name: 'Kirish' });
+  expect(bildirishnoma.__tinglovchiSoni()).toBe(0);
+  expect(pushToken).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(api.chiqish)).not.toHaveBeenCalled();
+});

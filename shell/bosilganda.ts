@@ -1,0 +1,68 @@
+// Taps on notifications, the one that launched the app included, handed on as a kind and an id.
+import { obyektmi } from '../core/tekshir';
+import { umumiyIlovadami } from '../core/umumiyIlova';
+import { pushMijozi, type Bosish } from './pushQurilma';
+
+export type BosishOchuvchi = (turi: string | null, rejim: 'ustiga', id: string | null) => void;
+
+export type BosishMalumoti = { turi: string | null; id: string | null };
+
+// Taps already opened in this process. The platform keeps the last tap for the next reader, and
+// may hand the launching tap to the listener as well; either way one tap opens one screen.
+const ochilganlar = new Set<string>();
+
+function ozi(qiymat: unknown, kalit: string): unknown {
+  return obyektmi(qiymat) && Object.prototype.hasOwnProperty.call(qiymat, kalit)
+    ? qiymat[kalit]
+    : undefined;
+}
+
+/**
+ * The kind is the data's `ochish`, else the payload's, and counts only as text; the id is the
+ * value under the key the kind names, from the data first, as text.
+ */
+export function bosishMalumoti(malumot: unknown, yuklama: unknown): BosishMalumoti {
+  const turiQiymati = ozi(malumot, 'ochish') ?? ozi(yuklama, 'ochish');
+  if (typeof turiQiymati !== 'string') return { turi: null, id: null };
+  const idQiymati = ozi(malumot, turiQiymati) ?? ozi(yuklama, turiQiymati);
+  return { turi: turiQiymati, id: idQiymati == null ? null : String(idQiymati) };
+}
+
+/** Installs the tap handling; gives the function that removes it. */
+export function bosilganda(ochuvchi: BosishOchuvchi): () => void {
+  if (umumiyIlovadami()) return () => undefined;
+  let toxtatildi = false;
+  let tinglashniToxtat: (() => void) | null = null;
+
+  function och(bosish: Bosish): void {
+    if (bosish.kalit !== null) {
+      if (ochilganlar.has(bosish.kalit)) return;
+      ochilganlar.add(bosish.kalit);
+    }
+    const { turi, id } = bosishMalumoti(bosish.malumot, bosish.yuklama);
+    ochuvchi(turi, 'ustiga', id);
+  }
+
+  pushMijozi()
+    .then((mijoz) => {
+      if (toxtatildi) return;
+      // Cleared before it is opened, so a later installation in this process never opens it again.
+      const ochgan = mijoz.oxirgiBosish();
+      if (ochgan) {
+        mijoz.oxirginiTozala();
+        och(ochgan);
+      }
+      tinglashniToxtat = mijoz.bosishniTingla((bosish) => {
+        // A tap while the app runs becomes the platform's last tap too; it is spent here as well.
+        mijoz.oxirginiTozala();
+        och(bosish);
+      });
+    })
+    .catch(() => undefined);
+
+  return () => {
+    toxtatildi = true;
+    tinglashniToxtat?.();
+    tinglashniToxtat = null;
+  };
+}
