@@ -18,6 +18,7 @@ import {
   Tugma,
   Xabar,
   Yuklanmoqda,
+  tabgaOt,
   TortibYangila,
 } from '../ui';
 import { profilKorinishi } from './profilKorinishi';
@@ -141,7 +142,7 @@ function Profil({
           <Tugma
             nom="Mening profilim"
             tur="oddiy"
-            onPress={() => router.replace('/profil')}
+            onPress={() => tabgaOt('/profil')}
             style={uslub.toliq}
           />
         ) : (

@@ -2,6 +2,7 @@
 import { router } from 'expo-router';
 
 import { idOqi } from '../core/tekshir';
+import { tabgaOt } from '../ui';
 
 /** Kinds whose notifications name one item, and the path that item's id follows. */
 export const ELEMENT_YOLLARI: Readonly<Record<string, string>> = {
@@ -22,11 +23,7 @@ export const ROYXAT_YOLLARI: Readonly<Record<string, string>> = {
   lenta: '/lenta',
 };
 
-/**
- * Tab routes, reached by popping the stack back to the tab frame. Pushed from a screen above the
- * frame, a tab path would stack a second frame with its own tabs and counters over the first,
- * so the projects tab is reached this way too.
- */
+/** Tab routes, reached as the tab frame's own tabs rather than pushed over it. */
 export const ILDIZ_YOLLARI: readonly string[] = [
   '/',
   '/rahbar',
@@ -68,11 +65,7 @@ export function ochish(
 ): void {
   const yol = ochishYoli(turi, id);
   if (ILDIZ_YOLLARI.includes(yol)) {
-    const manzil = yol === '/' ? UY : yol;
-    // With screens above the frame they are popped; inside the frame the tab is simply switched,
-    // since the tab bar has no stack to pop.
-    if (router.canDismiss()) router.dismissTo(manzil);
-    else router.navigate(manzil);
+    tabgaOt(yol === '/' ? UY : yol);
   } else if (rejim === 'almashtir') {
     router.replace(yol);
   } else {
