@@ -67,7 +67,8 @@ export type TizimQongiroq = {
   faolSessiya(): Promise<TizimSessiyasi | null>;
   voipRoyxat(): void;
   voipToken(): VoipYozuvi | null;
-  kiruvchiniKorsat(chaqiruv: { hodisaId: string; qongiroqId: string; peerId: string; ism: string }): Promise<void>;
+  /** Rings a call the poll found; the session-added event that follows makes it current. */
+  kiruvchiniKorsat(chaqiruv: { hodisaId: string; qongiroqId: string; ism: string }): Promise<void>;
   chiquvchiBoshla(chaqiruv: { sessiyaId: string; peerId: string; ism: string }): Promise<string>;
   chiquvchiUlandi(sessiyaId: string): void;
   tugadiDeb(sessiyaId: string, sabab: TugashSababi): void;
@@ -101,6 +102,14 @@ export type Soat = {
   har(f: () => void, ms: number): unknown;
   keyin(f: () => void, ms: number): unknown;
   bekor(taymer: unknown): void;
+};
+
+/** The phone's own clock and timers. */
+export const SOAT: Soat = {
+  hozir: () => Date.now(),
+  har: (f, ms) => setInterval(f, ms),
+  keyin: (f, ms) => setTimeout(f, ms),
+  bekor: (taymer) => clearTimeout(taymer as ReturnType<typeof setTimeout>),
 };
 
 export type XizmatKirishlari = {
@@ -367,18 +376,9 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
       return;
     }
     oxirgiNomzod = null;
-    let peerId: string;
-    let ism: string;
-    if (qongiroq) {
-      const kim = obyektmi(qongiroq.kim) ? qongiroq.kim : null;
-      peerId = kim && idmi(kim.id) ? String(kim.id) : '';
-      ism = matn(kim?.ism);
-    } else {
-      peerId = taklif && idmi(taklif.chat_id) ? `c${taklif.chat_id}` : '';
-      ism = matn(taklif?.nom);
-    }
+    const ism = qongiroq ? matn(obyektmi(qongiroq.kim) ? qongiroq.kim.ism : '') : matn(taklif?.nom);
     Promise.resolve()
-      .then(() => t.kiruvchiniKorsat({ hodisaId: t.yangiId(), qongiroqId: nomzod, peerId, ism }))
+      .then(() => t.kiruvchiniKorsat({ hodisaId: t.yangiId(), qongiroqId: nomzod, ism }))
       .catch((xato: unknown) => qaydEt("chaqiruv ko'rsatilmadi", xato));
   }
 

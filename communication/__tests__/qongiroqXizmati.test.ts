@@ -5,22 +5,15 @@ import {
   ESLASH_MUDDATI,
   KUTISH_CHEGARASI,
   qongiroqXizmati,
+  SOAT,
   type JoriyQongiroq,
   type QongiroqApi,
-  type Soat,
 } from '../qongiroqXizmati';
 
 const TOKEN = 'tok-7f3a';
 const KIRISH: QongiroqKirishi = { id: 41, holat: 'jiringlamoqda', url: 'wss://m.qorvin.uz', token: 'lk-1', kim: { ism: 'Karimov Aziz' } };
 const U_KIRISH: UchrashuvKirishi = { id: 9, nom: 'Hisobchilar', chat_id: 3, url: 'wss://m.qorvin.uz', token: 'lk-2' };
 const AZIZ = { id: 12, ism: 'Karimov Aziz' };
-
-const SOAT: Soat = {
-  hozir: () => Date.now(),
-  har: (f, ms) => setInterval(f, ms),
-  keyin: (f, ms) => setTimeout(f, ms),
-  bekor: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
-};
 
 // One server call answering `javob`, typed as the call it stands for.
 function cagir<K extends keyof QongiroqApi>(javob: Awaited<ReturnType<QongiroqApi[K]>>) {
@@ -171,8 +164,8 @@ describe('the incoming-call poll: a call rings only when two polls in a row brin
     q.x.kelganKorildi(null, taklif(9));
     await bosh();
     expect(q.t.kiruvchiniKorsat.mock.calls.map(([c]) => c)).toEqual([
-      { hodisaId: 'sessiya-1', qongiroqId: '5', peerId: '12', ism: 'Karimov Aziz' },
-      { hodisaId: 'sessiya-2', qongiroqId: 'u9', peerId: 'c3', ism: 'Hisobchilar' },
+      { hodisaId: 'sessiya-1', qongiroqId: '5', ism: 'Karimov Aziz' },
+      { hodisaId: 'sessiya-2', qongiroqId: 'u9', ism: 'Hisobchilar' },
     ]);
   });
 
