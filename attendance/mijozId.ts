@@ -1,7 +1,6 @@
-// The client id of a mark. The only importer of expo-crypto.
-import { randomUUID } from 'expo-crypto';
+// The client id of a mark.
+import { yangiUuid } from '../core/uuid';
 
-/** A fresh random UUID (version 4), the same on Android and iOS. */
 export function yangiMijozId(): string {
-  return randomUUID();
+  return yangiUuid();
 }

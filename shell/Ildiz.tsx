@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 
+import { QongiroqOynasi } from '../communication';
 import { useSessiya } from '../core/sessiya';
 import { Rang } from '../ui/tema';
 import { Ochilish } from './Ochilish';
@@ -62,6 +63,7 @@ export function Ildiz() {
         ))}
       </Stack>
       {ochilish && <Ochilish onTugadi={ochilishTugadi} />}
+      <QongiroqOynasi />
       <YangilashOynasi />
     </>
   );

@@ -1,7 +1,7 @@
 // Taps on notifications, the one that launched the app included, handed on as a kind and an id.
 import { obyektmi } from '../core/tekshir';
-import { umumiyIlovadami } from '../core/umumiyIlova';
-import { pushMijozi, type Bosish } from './pushQurilma';
+import { umumiyMezbondami } from '../core/mezbon';
+import { pushMijozi, type Bosish } from '../core/pushQurilma';
 
 export type BosishOchuvchi = (turi: string | null, rejim: 'ustiga', id: string | null) => void;
 
@@ -30,7 +30,7 @@ export function bosishMalumoti(malumot: unknown, yuklama: unknown): BosishMalumo
 
 /** Installs the tap handling; gives the function that removes it. */
 export function bosilganda(ochuvchi: BosishOchuvchi): () => void {
-  if (umumiyIlovadami()) return () => undefined;
+  if (umumiyMezbondami()) return () => undefined;
   let toxtatildi = false;
   let tinglashniToxtat: (() => void) | null = null;
 

@@ -1,8 +1,8 @@
 // Push registration: the server learns this phone's push token for the signed-in employee.
 import { pushToken } from '../core/api';
 import { xatoSababi } from '../core/sorov';
-import { umumiyIlovadami } from '../core/umumiyIlova';
-import { pushMijozi } from './pushQurilma';
+import { umumiyMezbondami } from '../core/mezbon';
+import { pushMijozi } from '../core/pushQurilma';
 
 // The session token and the device token of the last registration that went through. One pair
 // is sent once per process; a new sign-in or a new device token is sent again.
@@ -15,7 +15,7 @@ function yashir(matn: string, sirlar: readonly (string | null)[]): string {
 
 /** Registers the phone's push token for the session; never throws, never tells the user. */
 export async function ulash(token: string): Promise<void> {
-  if (umumiyIlovadami()) return;
+  if (umumiyMezbondami()) return;
   let qurilmaTokeni: string | null = null;
   try {
     const mijoz = await pushMijozi();

@@ -1,10 +1,10 @@
 import * as Notifications from 'expo-notifications';
 
-import { umumiyIlovadami } from '../../core/umumiyIlova';
+import { umumiyMezbondami } from '../../core/mezbon';
 import { bosishJavobi, type SoxtaBildirishnoma } from '../../test/soxtaBildirishnoma';
 import { bosilganda, bosishMalumoti } from '../bosilganda';
 
-jest.mock('../../core/umumiyIlova', () => ({ umumiyIlovadami: jest.fn(() => false) }));
+jest.mock('../../core/mezbon', () => ({ umumiyMezbondami: jest.fn(() => false) }));
 
 const bildirishnoma = Notifications as unknown as SoxtaBildirishnoma;
 const ochuvchi = jest.fn();
@@ -116,7 +116,7 @@ describe('installing and removing', () => {
   });
 
   test('inside a generic preview host nothing is loaded and the remover does nothing', async () => {
-    jest.mocked(umumiyIlovadami).mockReturnValueOnce(true);
+    jest.mocked(umumiyMezbondami).mockReturnValueOnce(true);
     bildirishnoma.__holat.oxirgi = bosishJavobi(yangiKalit(), { ochish: 'chat' });
     const ket = bosilganda(ochuvchi);
     await yuklandi();

@@ -2,12 +2,12 @@ import * as Notifications from 'expo-notifications';
 
 import * as api from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
-import { umumiyIlovadami } from '../../core/umumiyIlova';
+import { umumiyMezbondami } from '../../core/mezbon';
 import type { SoxtaBildirishnoma } from '../../test/soxtaBildirishnoma';
 import { ulash } from '../pushUlash';
 
 jest.mock('../../core/api');
-jest.mock('../../core/umumiyIlova', () => ({ umumiyIlovadami: jest.fn(() => false) }));
+jest.mock('../../core/mezbon', () => ({ umumiyMezbondami: jest.fn(() => false) }));
 
 const bildirishnoma = Notifications as unknown as SoxtaBildirishnoma;
 const pushToken = jest.mocked(api.pushToken);
@@ -89,7 +89,7 @@ test('a device token that is not text is not sent', async () => {
 });
 
 test('inside a generic preview host nothing is loaded, asked or sent', async () => {
-  jest.mocked(umumiyIlovadami).mockReturnValueOnce(true);
+  jest.mocked(umumiyMezbondami).mockReturnValueOnce(true);
   await ulash(yangiToken());
   expect(Notifications.setNotificationHandler).not.toHaveBeenCalled();
   expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();

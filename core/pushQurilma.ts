@@ -9,7 +9,7 @@
 //   on iOS as its `payload`, on Android as the `data` of the Firebase message.
 import type * as Notifications from 'expo-notifications';
 
-import { obyektmi } from '../core/tekshir';
+import { obyektmi } from './tekshir';
 
 /** One tap on a notification. */
 export type Bosish = {

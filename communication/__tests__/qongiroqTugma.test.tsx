@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Pressable, Text } from 'react-native';
+
+import { ApiXato, TarmoqXato } from '../../core/sorov';
+import { boshla, guruhBoshla, yukla } from '../qongiroq';
+import { QongiroqTugma, UchrashuvTugma } from '../qongiroqTugma';
+
+jest.mock('../qongiroq', () => ({
+  QONGIROQ_BOR: true,
+  yukla: jest.fn(async () => true),
+  boshla: jest.fn(async () => undefined),
+  guruhBoshla: jest.fn(async () => undefined),
+}));
+const mockChiq = jest.fn(async () => undefined);
+jest.mock('../../core/sessiya', () => ({ useSessiya: () => ({ chiq: mockChiq }) }));
+
+const AZIZ = { id: 7, ism: 'Karimov Aziz', lavozim: 'Hisobchi' };
+
+function ushla() {
+  let hal: () => void = () => undefined;
+  let rad: (xato: unknown) => void = () => undefined;
+  const vada = new Promise<void>((h, r) => {
+    hal = h;
+    rad = r;
+  });
+  return { vada, hal, rad };
+}
+
+let ogoh: jest.SpyInstance;
+
+beforeAll(() => Ionicons.loadFont());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  ogoh = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => ogoh.mockRestore());
+
+describe('QongiroqTugma', () => {
+  test('is not drawn on the first frame, only once the system call screen has loaded', async () => {
+    render(<QongiroqTugma hamkasb={AZIZ} tur="bosh" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(await screen.findByRole('button', { name: "Karimov Aziz bilan qo'ng'iroq" })).toBeTruthy();
+  });
+
+  test('is never drawn when the system call screen is missing', async () => {
+    jest.mocked(yukla).mockResolvedValueOnce(false);
+    render(<QongiroqTugma hamkasb={AZIZ} tur="tugma" />);
+    await act(async () => undefined);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('the header form is busy while the call starts and starts it once', async () => {
+    const { vada, hal } = ushla();
+    jest.mocked(boshla).mockReturnValueOnce(vada);
+    render(<QongiroqTugma hamkasb={AZIZ} tur="bosh" />);
+    const tugma = await screen.findByRole('button', { name: "Karimov Aziz bilan qo'ng'iroq" });
+    fireEvent.press(tugma);
+    fireEvent.press(tugma);
+    expect(boshla).toHaveBeenCalledTimes(1);
+    expect(boshla).toHaveBeenCalledWith({ id: 7, ism: 'Karimov Aziz' });
+    expect(screen.UNSAFE_getByType(Ionicons).props.name).toBe('ellipsis-horizontal');
+    await act(async () => hal());
+    expect(screen.UNSAFE_getByType(Ionicons).props.name).toBe('call');
+    fireEvent.press(tugma);
+    expect(boshla).toHaveBeenCalledTimes(2);
+  });
+
+  test('the full-width form shows its spinner while busy', async () => {
+    const { vada, hal } = ushla();
+    jest.mocked(boshla).mockReturnValueOnce(vada);
+    render(<QongiroqTugma hamkasb={AZIZ} tur="tugma" />);
+    fireEvent.press(await screen.findByRole('button', { name: "Qo'ng'iroq" }));
+    expect(screen.getByRole('button', { name: "Qo'ng'iroq" }).props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => hal());
+    expect(screen.getByRole('button', { name: "Qo'ng'iroq" }).props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  test.each([
+    ['a server error shows its text', new ApiXato('band', 'Hamkasb hozir band.', 409), 'Hamkasb hozir band.'],
+    ['no connection shows the offline text', new TarmoqXato(), "Internet yo'q. Aloqani tekshirib, qayta urinib ko'ring."],
+    [
+      'a refusal of the system call screen',
+      new Error('telecom'),
+      "Qo'ng'iroqni boshlab bo'lmadi. Birozdan keyin qayta urinib ko'ring.",
+    ],
+  ])('%s', async (_, xato, matn) => {
+    jest.mocked(boshla).mockRejectedValueOnce(xato);
+    render(<QongiroqTugma hamkasb={AZIZ} tur="tugma" />);
+    fireEvent.press(await screen.findByRole('button', { name: "Qo'ng'iroq" }));
+    await act(async () => undefined);
+    expect(ogoh).toHaveBeenCalledWith("Qo'ng'iroq", matn);
+    expect(mockChiq).not.toHaveBeenCalled();
+  });
+
+  test('status 401 signs out and shows nothing', async () => {
+    jest.mocked(boshla).mockRejectedValueOnce(new ApiXato('token', 'Kirish kerak', 401));
+    render(<QongiroqTugma hamkasb={AZIZ} tur="tugma" />);
+    fireEvent.press(await screen.findByRole('button', { name: "Qo'ng'iroq" }));
+    await act(async () => undefined);
+    expect(mockChiq).toHaveBeenCalledTimes(1);
+    expect(ogoh).not.toHaveBeenCalled();
+  });
+
+  test('a start that the service declines quietly (a call is already current) just stops being busy', async () => {
+    render(<QongiroqTugma hamkasb={AZIZ} tur="tugma" />);
+    fireEvent.press(await screen.findByRole('button', { name: "Qo'ng'iroq" }));
+    await act(async () => undefined);
+    expect(ogoh).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: "Qo'ng'iroq" }).props.accessibilityState).toMatchObject({ busy: false });
+  });
+});
+
+describe('UchrashuvTugma', () => {
+  function Qoshilish(boshlash: () => void, band: boolean) {
+    return (
+      <Pressable accessibilityRole="button" onPress={boshlash}>
+        <Text>{band ? 'Ulanmoqda' : "Qo'shilish"}</Text>
+      </Pressable>
+    );
+  }
+
+  test('draws what it is given, with the start action and the busy flag', async () => {
+    const { vada, hal } = ushla();
+    jest.mocked(guruhBoshla).mockReturnValueOnce(vada);
+    render(<UchrashuvTugma chatId={3} bola={Qoshilish} />);
+    fireEvent.press(await screen.findByText("Qo'shilish"));
+    fireEvent.press(screen.getByText('Ulanmoqda'));
+    expect(guruhBoshla).toHaveBeenCalledTimes(1);
+    expect(guruhBoshla).toHaveBeenCalledWith(3);
+    await act(async () => hal());
+    expect(screen.getByText("Qo'shilish")).toBeTruthy();
+  });
+
+  test('its failures are titled "Uchrashuv"', async () => {
+    jest.mocked(guruhBoshla).mockRejectedValueOnce(new ApiXato('yopiq', 'Chat yopilgan.', 403));
+    render(<UchrashuvTugma chatId={3} bola={Qoshilish} />);
+    fireEvent.press(await screen.findByText("Qo'shilish"));
+    await act(async () => undefined);
+    expect(ogoh).toHaveBeenCalledWith('Uchrashuv', 'Chat yopilgan.');
+  });
+});

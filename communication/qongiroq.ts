@@ -1,0 +1,47 @@
+// The call service of this process, wired to the phone, the server and the clock.
+import { useSyncExternalStore } from 'react';
+import { Alert } from 'react-native';
+
+import * as api from '../core/api';
+import { umumiyMezbondami } from '../core/mezbon';
+import { QONGIROQ_YOQILGAN } from '../core/sozlama';
+import { bildirishnomaRuxsatiniSora } from './bildirishnomaRuxsati';
+import { qongiroqXizmati, SOAT, type JoriyQongiroq } from './qongiroqXizmati';
+
+/** Calls can exist in this build: not inside the generic preview host, and not switched off. */
+export const QONGIROQ_BOR = QONGIROQ_YOQILGAN && !umumiyMezbondami();
+
+const xizmat = qongiroqXizmati({
+  yoqilgan: QONGIROQ_BOR,
+  // Loaded at first use: a build without the system call screen's native side simply has no calls.
+  tizimniYukla: async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { tizimniOch } = require('./tizimEkrani') as typeof import('./tizimEkrani');
+    return tizimniOch();
+  },
+  api,
+  soat: SOAT,
+  ruxsatSora: bildirishnomaRuxsatiniSora,
+  ogohlantir: (sarlavha, matn) => Alert.alert(sarlavha, matn),
+});
+
+export const {
+  obuna,
+  ol,
+  yukla,
+  sozla,
+  kelganKorildi,
+  ulandi,
+  boshla,
+  guruhBoshla,
+  tugat,
+  javobBer,
+  radEt,
+  ilovaJiringlatadi,
+  ovozniTingla,
+} = xizmat;
+
+/** The current call; the caller redraws whenever it changes. */
+export function useJoriyQongiroq(): JoriyQongiroq | null {
+  return useSyncExternalStore(obuna, ol);
+}
