@@ -22,6 +22,7 @@ import {
   TortibYangila,
 } from '../ui';
 import { profilKorinishi } from './profilKorinishi';
+import { QongiroqTugma } from './qongiroqTugma';
 import { raqamTer } from './raqamTerish';
 import { shaxsiyChatniOch } from './shaxsiyChat';
 import { useTirik } from './tirik';
@@ -153,6 +154,7 @@ function Profil({
                 <Tugma nom="Vazifa qo'yish" tur="oddiy" onPress={vazifaQoy} style={uslub.yarim} />
               )}
             </View>
+            <QongiroqTugma hamkasb={{ id, ism: ism ?? '', lavozim }} tur="tugma" />
           </View>
         )}
       </Karta>

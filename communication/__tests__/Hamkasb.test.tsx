@@ -14,6 +14,15 @@ import { raqamTer } from '../raqamTerish';
 
 jest.mock('../../core/api', () => ({ profil: jest.fn(), chatShaxsiy: jest.fn() }));
 jest.mock('../raqamTerish', () => ({ raqamTer: jest.fn() }));
+// The call button decides for itself whether calls can be offered; here it only shows whom it calls.
+jest.mock('../qongiroqTugma', () => {
+  const { Text: Yozuv } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    QongiroqTugma: ({ hamkasb, tur }: { hamkasb: { id: number; ism: string; lavozim?: string | null }; tur: string }) => (
+      <Yozuv>{`qo'ng'iroq: ${hamkasb.id} ${hamkasb.ism} ${hamkasb.lavozim ?? '-'} ${tur}`}</Yozuv>
+    ),
+  };
+});
 
 const XODIM: Xodim = { id: 7, ism: 'Karimov Ali' };
 
@@ -129,6 +138,11 @@ describe('the colleague profile', () => {
     expect(await screen.findByText('yangi vazifa: 12 Karimova Dilnoza')).toBeTruthy();
   });
 
+  test('the call button calls this colleague, full width under the two buttons', async () => {
+    await och();
+    expect(screen.getByText("qo'ng'iroq: 12 Karimova Dilnoza Hisobchi tugma")).toBeTruthy();
+  });
+
   test('a guest is offered no "Vazifa qo\'yish"', async () => {
     await kirganHolda({ ...XODIM, tizim_rol: 'mehmon' });
     await och();
@@ -141,6 +155,7 @@ describe('the colleague profile', () => {
     const ilova = await och('/hamkasb/7');
     expect(tugma('Yozish')).toBeNull();
     expect(tugma("Vazifa qo'yish")).toBeNull();
+    expect(screen.queryByText(/^qo'ng'iroq:/)).toBeNull();
     fireEvent.press(tugma('Mening profilim')!);
     expect(await screen.findByText('Profil ekrani')).toBeTruthy();
     expect(ilova.getPathname()).toBe('/profil');
