@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
+import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -50,8 +51,12 @@ function Bosh() {
 }
 
 /** Opens `yol` over an empty first screen, so that the screen has somewhere to go back to. */
-export async function ustigaOch(yollar: Record<string, ComponentType>, yol: string) {
-  const ilova = await ochiq({ index: Bosh, ...yollar });
+export async function ustigaOch(
+  yollar: Record<string, ComponentType>,
+  yol: string,
+  xodim: Xodim = MEN,
+) {
+  const ilova = await ochiq({ index: Bosh, ...yollar }, '/', xodim);
   act(() => router.push(yol));
   await tinch();
   return ilova;
@@ -60,6 +65,16 @@ export async function ustigaOch(yollar: Record<string, ComponentType>, yol: stri
 /** Lets the session's reads, the loads and the redraws they cause run out. */
 export async function tinch(marta = 10) {
   for (let i = 0; i < marta; i += 1) await act(async () => {});
+}
+
+/**
+ * Gives a loopback server real time to answer what a press sent, and draws the answers. For
+ * screens under fake timers, where `tinch` alone never lets the socket run.
+ */
+export async function tarmoq(ms = 40) {
+  await act(async () => {
+    await haqiqiyKut(ms);
+  });
 }
 
 export function vazifa(o: Partial<Vazifa> = {}): Vazifa {

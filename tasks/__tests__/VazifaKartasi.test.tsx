@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
-import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { Sozlama } from '../../core/sozlama';
@@ -10,7 +9,7 @@ import type { OdamMalumoti, Vazifa, VazifaOlJavobi } from '../../core/turlar';
 import VazifaYoli from '../../routes/vazifa/[id]';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, sinovServer, type KelganSorov, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, ustigaOch, vazifa } from '../../test/vazifa';
+import { MEN, Manzil, tarmoq, ustigaOch, vazifa } from '../../test/vazifa';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 
@@ -98,13 +97,6 @@ async function och(yol = '/vazifa/31') {
   const ilova = await ustigaOch({ 'vazifa/[id]': VazifaYoli, 'chat/[id]': Manzil, 'loyiha/[id]': Manzil }, yol);
   await tarmoq();
   return ilova;
-}
-
-// The loopback traffic of a press has gone both ways and its answers are drawn.
-async function tarmoq(ms = 40) {
-  await act(async () => {
-    await haqiqiyKut(ms);
-  });
 }
 
 const yuborilgan = () => server.sorovlar.filter((s) => s.method === 'POST');
