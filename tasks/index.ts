@@ -1,5 +1,6 @@
 export { useBajar, useBandlik, type Bajar, type Bandlik } from './bajar';
 export { vazifaSorovi, type VazifaRoli, type VazifaTanlovi } from './filtr';
+export { Loyihalar } from './Loyihalar';
 export { MuddatTanlash, type MuddatTanlashProps } from './MuddatTanlash';
 export { kunSur, muddatMatni, soatniOqi } from './muddat';
 export { VAZIFA_TUSI, vazifaTusi } from './vazifa';
