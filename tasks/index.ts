@@ -7,4 +7,5 @@ export { VAZIFA_TUSI, vazifaTusi } from './vazifa';
 export { VazifaKartasi, type VazifaKartasiProps } from './VazifaKartasi';
 export { Vazifalar } from './Vazifalar';
 export { VazifaQatori, type VazifaQatoriProps } from './VazifaQatori';
+export { YangiLoyiha, type YangiLoyihaProps } from './YangiLoyiha';
 export { YangiVazifa, type YangiVazifaProps } from './YangiVazifa';
