@@ -1,6 +1,7 @@
 export { useBajar, useBandlik, type Bajar, type Bandlik } from './bajar';
 export { vazifaSorovi, type VazifaRoli, type VazifaTanlovi } from './filtr';
 export { Loyihalar } from './Loyihalar';
+export { LoyihaSahifasi, type LoyihaSahifasiProps } from './LoyihaSahifasi';
 export { MuddatTanlash, type MuddatTanlashProps } from './MuddatTanlash';
 export { kunSur, muddatMatni, soatniOqi } from './muddat';
 export { VAZIFA_TUSI, vazifaTusi } from './vazifa';

@@ -1,7 +1,8 @@
-// How a project record reads on the projects tab and in the project form, and what those screens
-// decide from it.
-import { idOqi, matn, obyektmi, sanoq, yozuvlar } from '../core/tekshir';
-import type { Loyiha, LoyihalarJavobi, LoyihaSorovi } from '../core/turlar';
+// How a project record reads on the projects tab, the project page and the project form, and
+// what those screens decide from it. Only a flag the server sets to true grants anything.
+import { qisqaVaqt } from '../core/sana';
+import { idOqi, matn, obyektmi, sanoq, toliqMatn, yozuvlar } from '../core/tekshir';
+import type { Fayl, Loyiha, LoyihalarJavobi, LoyihaSorovi, VazifaFiltri } from '../core/turlar';
 
 // A record without a usable id could open no page.
 const loyihalar = (x: Loyiha[] | null | undefined) =>
@@ -37,6 +38,45 @@ export function kishiQatori(l: Pick<Loyiha, 'azolar_soni' | 'vazifa_ochiq'>): st
   const ochiq = sanoq(l.vazifa_ochiq);
   const kishi = `${sanoq(l.azolar_soni)} kishi`;
   return ochiq === 0 ? kishi : `${kishi} · ${ochiq} ta ochiq vazifa`;
+}
+
+/** The page header's subtitle: the members, and the owner when the server names one. */
+export function boshIzohi(l: Pick<Loyiha, 'azolar_soni' | 'egasi_ism'>): string {
+  const kishi = `${sanoq(l.azolar_soni)} kishi`;
+  const egasi = toliqMatn(l.egasi_ism);
+  return egasi === undefined ? kishi : `${kishi} · egasi ${egasi}`;
+}
+
+export type SahifaAmali = 'sozlama' | 'tahrir' | 'qaytar' | 'arxivla';
+
+/** The page menu's actions, in their order; an empty list shows no menu button. */
+export function sahifaAmallari(l: Pick<Loyiha, 'chat_id' | 'boshqaradi' | 'arxiv'>): SahifaAmali[] {
+  const amallar: SahifaAmali[] = [];
+  if (idOqi(l.chat_id) !== null) amallar.push('sozlama');
+  if (l.boshqaradi === true) amallar.push('tahrir', l.arxiv === true ? 'qaytar' : 'arxivla');
+  return amallar;
+}
+
+/** The muted line of the page's chat card. */
+export function chatIzohi(l: Pick<Loyiha, 'yangi' | 'azo'>): string {
+  const yangi = sanoq(l.yangi);
+  if (yangi !== 0) return `${yangi} ta yangi xabar`;
+  return l.azo === true ? "Hamma a'zo shu yerda yozishadi" : "Siz kuzatuvchisiz — o'qiy olasiz";
+}
+
+/** Whether the viewer may add a task to the project from its page. */
+export function vazifaQoshadimi(l: Pick<Loyiha, 'azo' | 'arxiv'>, mehmon: boolean): boolean {
+  return l.azo === true && l.arxiv !== true && !mehmon;
+}
+
+/** The page's task query: open or done tasks of this project, the nearest deadline first. */
+export function loyihaVazifalari(id: number, bajarilgan: boolean): VazifaFiltri {
+  return { loyiha_id: id, holat: bajarilgan ? 'bajarildi' : 'ochiq', tartib: 'muddat' };
+}
+
+/** Who sent a project file and when; the parts the server left out are left out here too. */
+export function faylIzohi(f: Pick<Fayl, 'ism' | 'yaratilgan'>): string {
+  return [matn(f.ism), qisqaVaqt(toliqMatn(f.yaratilgan))].filter((q) => q !== '').join(' · ');
 }
 
 export type FormaRejimi = { tur: 'yangi' } | { tur: 'tahrir'; id: number } | { tur: 'xato' };

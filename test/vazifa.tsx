@@ -3,13 +3,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { SessiyaTaminotchi } from '../core/sessiya';
 import type { Vazifa, Xodim } from '../core/turlar';
+import { OYNA_SILJISHI } from '../ui/oyna';
 
 export const TOKEN = 'tok-vazifa';
 export const MEN: Xodim = { id: 12, ism: 'Karimova Dilnoza', lavozim: 'Hisobchi' };
@@ -75,6 +76,28 @@ export async function tarmoq(ms = 40) {
   await act(async () => {
     await haqiqiyKut(ms);
   });
+}
+
+const tugma = (nom: string) => screen.getByRole('button', { name: nom });
+
+/**
+ * Runs `nom` from the header menu "Amallar". A menu action runs once the sheet has slid away, so
+ * the screen must be under fake timers.
+ */
+export async function menyudan(nom: string) {
+  fireEvent.press(tugma('Amallar'));
+  fireEvent.press(tugma(nom));
+  act(() => jest.advanceTimersByTime(OYNA_SILJISHI + 20));
+  await tarmoq();
+}
+
+/** Which of `hammasi` the header menu lists, in that order; the sheet is closed again after. */
+export function menyudagi(hammasi: readonly string[]): string[] {
+  fireEvent.press(tugma('Amallar'));
+  const nomlar = hammasi.filter((n) => screen.queryByRole('button', { name: n }) !== null);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Yopish' })[0]);
+  act(() => jest.advanceTimersByTime(OYNA_SILJISHI + 20));
+  return nomlar;
 }
 
 export function vazifa(o: Partial<Vazifa> = {}): Vazifa {

@@ -9,7 +9,7 @@ import type { OdamMalumoti, Vazifa, VazifaOlJavobi } from '../../core/turlar';
 import VazifaYoli from '../../routes/vazifa/[id]';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, sinovServer, type KelganSorov, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, tarmoq, ustigaOch, vazifa } from '../../test/vazifa';
+import { MEN, Manzil, menyudagi, menyudan, tarmoq, ustigaOch, vazifa } from '../../test/vazifa';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 
@@ -110,14 +110,6 @@ async function bos(nom: string | RegExp) {
   await tarmoq();
 }
 
-// A menu action runs once the sheet has slid away.
-async function menyudan(nom: string) {
-  fireEvent.press(tugma('Amallar'));
-  fireEvent.press(tugma(nom));
-  act(() => jest.advanceTimersByTime(OYNA_SILJISHI + 20));
-  await tarmoq();
-}
-
 const HAMMA_AMALLAR = [
   'Tahrirlash',
   "Muddatni o'zgartirish",
@@ -128,14 +120,7 @@ const HAMMA_AMALLAR = [
   "O'chirish",
 ];
 
-// The menu's actions as the sheet lists them; the sheet is closed again after.
-function menyuAmallari() {
-  fireEvent.press(tugma('Amallar'));
-  const nomlar = HAMMA_AMALLAR.filter((n) => tugmaYoq(n) !== null);
-  fireEvent.press(screen.getAllByRole('button', { name: 'Yopish' })[0]);
-  act(() => jest.advanceTimersByTime(OYNA_SILJISHI + 20));
-  return nomlar;
-}
+const menyuAmallari = () => menyudagi(HAMMA_AMALLAR);
 
 describe('the route id', () => {
   test.each(['abc', '0', '1.5', '-3', '1e3'])('"/vazifa/%s" shows the error state and asks nothing', async (id) => {

@@ -1,12 +1,18 @@
+/** @jest-environment-options {"timezone": "America/New_York"} */
 import type { Loyiha, LoyihalarJavobi } from '../../core/turlar';
 import {
   BOSH_MAYDONLAR,
   bolimlar,
+  boshIzohi,
+  chatIzohi,
+  faylIzohi,
   formaRejimi,
   kishiQatori,
   loyihalarniOqi,
   loyihaSorovi,
   maydonlarniToldir,
+  sahifaAmallari,
+  vazifaQoshadimi,
   type LoyihaMaydonlari,
 } from '../loyiha';
 
@@ -41,6 +47,61 @@ test.each<[Partial<Loyiha>, string]>([
   [{ azolar_soni: -2 as never, vazifa_ochiq: '4' as never }, '0 kishi'],
 ])('the card line of %p is "%s"', (o, kutilgan) => {
   expect(kishiQatori(loyiha(1, o))).toBe(kutilgan);
+});
+
+test.each<[Partial<Loyiha>, string]>([
+  [{ azolar_soni: 4, egasi_ism: 'Aliyev Vali' }, '4 kishi · egasi Aliyev Vali'],
+  [{ azolar_soni: 4, egasi_ism: '' }, '4 kishi'],
+  [{ azolar_soni: 4, egasi_ism: null }, '4 kishi'],
+])('the page subtitle of %p is "%s"', (o, kutilgan) => {
+  expect(boshIzohi(loyiha(1, o))).toBe(kutilgan);
+});
+
+test.each<[string, Partial<Loyiha>, string[]]>([
+  ['a chat and the right to manage', { chat_id: 7, boshqaradi: true }, ['sozlama', 'tahrir', 'arxivla']],
+  ['archived, with the right', { chat_id: 7, boshqaradi: true, arxiv: true }, ['sozlama', 'tahrir', 'qaytar']],
+  ['no chat, with the right', { chat_id: null, boshqaradi: true }, ['tahrir', 'arxivla']],
+  ['a chat, no right', { chat_id: 7 }, ['sozlama']],
+  ['nothing', {}, []],
+  ['flags and ids that are not exactly right', { chat_id: 0, boshqaradi: 1 as never }, []],
+])('the page menu: %s', (_, o, kutilgan) => {
+  expect(sahifaAmallari(loyiha(1, o))).toEqual(kutilgan);
+});
+
+test.each<[Partial<Loyiha>, string]>([
+  [{ yangi: 3, azo: false }, '3 ta yangi xabar'],
+  [{ yangi: 0, azo: true }, "Hamma a'zo shu yerda yozishadi"],
+  [{ azo: false }, "Siz kuzatuvchisiz — o'qiy olasiz"],
+])('the chat card line of %p', (o, kutilgan) => {
+  expect(chatIzohi(loyiha(1, o))).toBe(kutilgan);
+});
+
+test.each<[Partial<Loyiha>, boolean, boolean]>([
+  [{ azo: true }, false, true],
+  [{ azo: true }, true, false],
+  [{ azo: true, arxiv: true }, false, false],
+  [{ azo: false }, false, false],
+])('a task may be added to %p by a guest %p: %p', (o, mehmon, kutilgan) => {
+  expect(vazifaQoshadimi(loyiha(1, o), mehmon)).toBe(kutilgan);
+});
+
+describe('a project file’s line', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // 23:30 in New York is already the next morning in Tashkent.
+    jest.setSystemTime(new Date('2026-03-10T04:30:00Z'));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string | null | undefined, string | null | undefined, string]>([
+    ['Soliyev Karim', '2026-03-10T08:15:00+05:00', 'Soliyev Karim · 08:15'],
+    ['Soliyev Karim', '2026-03-09T21:00:00+05:00', 'Soliyev Karim · Kecha'],
+    [undefined, '2026-03-10T08:15:00+05:00', '08:15'],
+    ['Soliyev Karim', null, 'Soliyev Karim'],
+    [null, undefined, ''],
+  ])('sender %p, sent %p: "%s"', (ism, yaratilgan, kutilgan) => {
+    expect(faylIzohi({ ism, yaratilgan })).toBe(kutilgan);
+  });
 });
 
 describe('the form’s mode', () => {
