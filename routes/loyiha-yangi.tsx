@@ -1,5 +1,8 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Yangi loyiha" />;
+import { YangiLoyiha } from '../tasks';
+
+export default function YangiLoyihaYoli() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <YangiLoyiha id={id} />;
 }

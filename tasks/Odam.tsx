@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Doira, Matn } from '../ui';
 
 export type OdamProps = {
-  /** The person's role word in the task, shown at the right. */
+  /** The person's role word, shown at the right (muted unless `nomRangi` is given); none for "". */
   nom: string;
+  nomRangi?: string;
   ism: string;
   /** The employee id, for the photo. */
   raqam?: number | null;
@@ -13,8 +14,8 @@ export type OdamProps = {
   men?: boolean;
 };
 
-/** One person of a task card. */
-export function Odam({ nom, ism, raqam, izoh, men = false }: OdamProps) {
+/** One person of a task card or of a project's members. */
+export function Odam({ nom, nomRangi, ism, raqam, izoh, men = false }: OdamProps) {
   return (
     <View style={uslub.qator}>
       <Doira ism={ism} xodim={raqam} olcham={38} />
@@ -28,9 +29,11 @@ export function Odam({ nom, ism, raqam, izoh, men = false }: OdamProps) {
           </Matn>
         ) : null}
       </View>
-      <Matn tur="kichik" xira>
-        {nom}
-      </Matn>
+      {nom !== '' ? (
+        <Matn tur="kichik" xira rang={nomRangi}>
+          {nom}
+        </Matn>
+      ) : null}
     </View>
   );
 }

@@ -39,7 +39,6 @@ import {
   OdamTanlash,
   Oyna,
   Rang,
-  Son,
   TortibYangila,
   Tugma,
   Xabar,
@@ -53,6 +52,7 @@ import {
   type TugmaTuri,
 } from '../ui';
 import { useBajar, type Bajar } from './bajar';
+import { ChatKartasi } from './ChatKartasi';
 import {
   holatTugmalari,
   kartaYangilanadimi,
@@ -69,6 +69,7 @@ import {
 import { MuddatTanlash } from './MuddatTanlash';
 import { Odam } from './Odam';
 import { ochiqmi, vazifaTusi } from './vazifa';
+import { XatoEkrani } from './XatoEkrani';
 
 const CHETLAR: readonly Edge[] = ['top', 'bottom'];
 const TOPILMADI = 'Vazifa topilmadi.';
@@ -125,19 +126,8 @@ export type VazifaKartasiProps = {
 
 /** The task card: one task with its chat, checklist and people, and what the rights allow. */
 export function VazifaKartasi({ id }: VazifaKartasiProps) {
-  if (id === null) return <XatoEkrani matn={TOPILMADI} />;
+  if (id === null) return <XatoEkrani nom="Vazifa" matn={TOPILMADI} />;
   return <Yuklanuvchi id={id} />;
-}
-
-function XatoEkrani({ matn: xato }: { matn: string }) {
-  return (
-    <Ekran chetlar={CHETLAR}>
-      <Bosh nom="Vazifa" />
-      <View style={uslub.xato}>
-        <Xabar tus="ogoh" matn={xato} />
-      </View>
-    </Ekran>
-  );
 }
 
 function Yuklanuvchi({ id }: { id: number }) {
@@ -156,7 +146,7 @@ function Yuklanuvchi({ id }: { id: number }) {
     if (malumot && kartaYangilanadimi(xabar, malumot.vazifa.chat_id)) void jimYangila();
   });
 
-  if (!malumot) return xato ? <XatoEkrani matn={xato} /> : <Yuklanmoqda />;
+  if (!malumot) return xato ? <XatoEkrani nom="Vazifa" matn={xato} /> : <Yuklanmoqda />;
 
   const { vazifa: v, yordamchilar, kuzatuvchilar } = malumot;
   const yordamchiIdlari = yordamchilar.map((o) => o.id);
@@ -381,25 +371,12 @@ function ChatKarta({ v }: { v: Vazifa }) {
   if (chatId === null) return <Xabar tus="uzrli" matn={KUZATUVCHI_IZOHI} />;
   const yangi = sanoq(v.yangi);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => router.push(`/chat/${chatId}`)}
-      style={({ pressed }) => pressed && uslub.bosilgan}
-    >
-      <Karta style={uslub.chat}>
-        <View style={uslub.chatDoira}>
-          <Ionicons name="chatbubbles" size={18} color={Rang.kok} />
-        </View>
-        <View style={uslub.tolsin}>
-          <Matn tur="yorliq">Yozishma</Matn>
-          <Matn tur="kichik" xira>
-            {yangi !== 0 ? `${yangi} ta yangi xabar` : 'Savol, fayl va izohlar shu yerda'}
-          </Matn>
-        </View>
-        <Son n={yangi} />
-        <Ionicons name="chevron-forward" size={18} color={Rang.ochXira} />
-      </Karta>
-    </Pressable>
+    <ChatKartasi
+      chatId={chatId}
+      nom="Yozishma"
+      izoh={yangi !== 0 ? `${yangi} ta yangi xabar` : 'Savol, fayl va izohlar shu yerda'}
+      yangi={yangi}
+    />
   );
 }
 
@@ -557,23 +534,12 @@ function TahrirOynasi({
 
 const uslub = StyleSheet.create({
   tolsin: { flex: 1 },
-  xato: { paddingHorizontal: 20 },
   ichi: { padding: 20, paddingTop: 4, gap: 12 },
   karta: { gap: 10 },
-  bosilgan: { opacity: 0.7 },
   yorliqlar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   nom: { fontSize: 22, lineHeight: 28 },
   muddat: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tugmalar: { flexDirection: 'row', gap: 10 },
-  chat: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  chatDoira: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: Yorqin.kokOch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   band: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   chizilgan: { textDecorationLine: 'line-through' },
   bandMaydoni: { backgroundColor: Rang.fon, minHeight: 44, paddingVertical: 8 },

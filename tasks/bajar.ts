@@ -54,11 +54,13 @@ export type Bajar = (chaqiruv: (token: string) => Promise<unknown>, keyin?: () =
 
 /**
  * The action runner of a screen that shows one server record: a call, then its follow-up step or
- * a quiet reload; a failure is shown as an alert and the reload brings the server's state back.
+ * a quiet reload; a failure is shown as an alert and, unless `xatodaYangila` is false, the reload
+ * brings the server's state back.
  */
 export function useBajar(
   token: string | null,
   jimYangila: () => Promise<void>,
+  { xatodaYangila = true }: { xatodaYangila?: boolean } = {},
 ): { band: boolean; bajar: Bajar } {
   const { band, ol, qoy, joyida } = useBandlik(token);
   const yangila = useRef(jimYangila);
@@ -78,12 +80,12 @@ export function useBajar(
       } catch (xato) {
         if (!joyida(t)) return;
         xatoKorsat(xato);
-        void yangila.current();
+        if (xatodaYangila) void yangila.current();
       } finally {
         qoy();
       }
     },
-    [ol, qoy, joyida],
+    [ol, qoy, joyida, xatodaYangila],
   );
   return { band, bajar };
 }

@@ -3,12 +3,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { SessiyaTaminotchi } from '../core/sessiya';
 import type { Vazifa, Xodim } from '../core/turlar';
+import { OYNA_SILJISHI } from '../ui/oyna';
 
 export const TOKEN = 'tok-vazifa';
 export const MEN: Xodim = { id: 12, ism: 'Karimova Dilnoza', lavozim: 'Hisobchi' };
@@ -50,8 +52,12 @@ function Bosh() {
 }
 
 /** Opens `yol` over an empty first screen, so that the screen has somewhere to go back to. */
-export async function ustigaOch(yollar: Record<string, ComponentType>, yol: string) {
-  const ilova = await ochiq({ index: Bosh, ...yollar });
+export async function ustigaOch(
+  yollar: Record<string, ComponentType>,
+  yol: string,
+  xodim: Xodim = MEN,
+) {
+  const ilova = await ochiq({ index: Bosh, ...yollar }, '/', xodim);
   act(() => router.push(yol));
   await tinch();
   return ilova;
@@ -60,6 +66,38 @@ export async function ustigaOch(yollar: Record<string, ComponentType>, yol: stri
 /** Lets the session's reads, the loads and the redraws they cause run out. */
 export async function tinch(marta = 10) {
   for (let i = 0; i < marta; i += 1) await act(async () => {});
+}
+
+/**
+ * Gives a loopback server real time to answer what a press sent, and draws the answers. For
+ * screens under fake timers, where `tinch` alone never lets the socket run.
+ */
+export async function tarmoq(ms = 40) {
+  await act(async () => {
+    await haqiqiyKut(ms);
+  });
+}
+
+const tugma = (nom: string) => screen.getByRole('button', { name: nom });
+
+/**
+ * Runs `nom` from the header menu "Amallar". A menu action runs once the sheet has slid away, so
+ * the screen must be under fake timers.
+ */
+export async function menyudan(nom: string) {
+  fireEvent.press(tugma('Amallar'));
+  fireEvent.press(tugma(nom));
+  act(() => jest.advanceTimersByTime(OYNA_SILJISHI + 20));
+  await tarmoq();
+}
+
+/** Which of `hammasi` the header menu lists, in that order; the sheet is closed again after. */
+export function menyudagi(hammasi: readonly string[]): string[] {
+  fireEvent.press(tugma('Amallar'));
+  const nomlar = hammasi.filter((n) => screen.queryByRole('button', { name: n }) !== null);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Yopish' })[0]);
+  act(() => jest.advanceTimersByTime(OYNA_SILJISHI + 20));
+  return nomlar;
 }
 
 export function vazifa(o: Partial<Vazifa> = {}): Vazifa {

@@ -1,5 +1,5 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { Loyihalar } from '../../tasks';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Loyihalar" />;
+export default function LoyihalarYoli() {
+  return <Loyihalar />;
 }

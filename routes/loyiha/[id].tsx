@@ -1,5 +1,9 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Loyiha" />;
+import { idOqi } from '../../core/tekshir';
+import { LoyihaSahifasi } from '../../tasks';
+
+export default function LoyihaYoli() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <LoyihaSahifasi id={idOqi(id)} />;
 }

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
-import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { Sozlama } from '../../core/sozlama';
@@ -10,7 +9,7 @@ import type { OdamMalumoti, Vazifa, VazifaOlJavobi } from '../../core/turlar';
 import VazifaYoli from '../../routes/vazifa/[id]';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, sinovServer, type KelganSorov, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, ustigaOch, vazifa } from '../../test/vazifa';
+import { MEN, Manzil, menyudagi, menyudan, tarmoq, ustigaOch, vazifa } from '../../test/vazifa';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 
@@ -100,13 +99,6 @@ async function och(yol = '/vazifa/31') {
   return ilova;
 }
 
-// The loopback traffic of a press has gone both ways and its answers are drawn.
-async function tarmoq(ms = 40) {
-  await act(async () => {
-    await haqiqiyKut(ms);
-  });
-}
-
 const yuborilgan = () => server.sorovlar.filter((s) => s.method === 'POST');
 const yozuv = (s: KelganSorov) => [s.url.replace('/api/v1/vazifalar', ''), s.tana];
 const yuklashlar = () => server.sorovlar.filter((s) => s.url === '/api/v1/vazifalar/31').length;
@@ -115,14 +107,6 @@ const tugmaYoq = (nom: string | RegExp) => screen.queryByRole('button', { name: 
 
 async function bos(nom: string | RegExp) {
   fireEvent.press(tugma(nom));
-  await tarmoq();
-}
-
-// A menu action runs once the sheet has slid away.
-async function menyudan(nom: string) {
-  fireEvent.press(tugma('Amallar'));
-  fireEvent.press(tugma(nom));
-  act(() => jest.advanceTimersByTime(OYNA_SILJISHI + 20));
   await tarmoq();
 }
 
@@ -136,14 +120,7 @@ const HAMMA_AMALLAR = [
   "O'chirish",
 ];
 
-// The menu's actions as the sheet lists them; the sheet is closed again after.
-function menyuAmallari() {
-  fireEvent.press(tugma('Amallar'));
-  const nomlar = HAMMA_AMALLAR.filter((n) => tugmaYoq(n) !== null);
-  fireEvent.press(screen.getAllByRole('button', { name: 'Yopish' })[0]);
-  act(() => jest.advanceTimersByTime(OYNA_SILJISHI + 20));
-  return nomlar;
-}
+const menyuAmallari = () => menyudagi(HAMMA_AMALLAR);
 
 describe('the route id', () => {
   test.each(['abc', '0', '1.5', '-3', '1e3'])('"/vazifa/%s" shows the error state and asks nothing', async (id) => {

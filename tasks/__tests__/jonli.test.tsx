@@ -3,15 +3,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { vazifalar, vazifaOl } from '../../core/api';
+import { loyihaOl, vazifalar, vazifaOl } from '../../core/api';
 import type { Sozlama } from '../../core/sozlama';
 import { jonliServer, kut, tinch, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
 import { ochiq, vazifa } from '../../test/vazifa';
+import LoyihaYoli from '../../routes/loyiha/[id]';
 import VazifaYoli from '../../routes/vazifa/[id]';
 import { Vazifalar } from '../index';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
-jest.mock('../../core/api', () => ({ vazifalar: jest.fn(), vazifaOl: jest.fn() }));
+jest.mock('../../core/api', () => ({ vazifalar: jest.fn(), vazifaOl: jest.fn(), loyihaOl: jest.fn() }));
 
 const ilova = AppState as unknown as { currentState: AppStateStatus };
 let server: JonliServer;
@@ -103,5 +104,40 @@ describe('the task card', () => {
     const boshida = jest.mocked(vazifaOl).mock.calls.length;
     await yubor(u, { turi: 'ulandi' }, { turi: 'chat' }, { turi: 'xabar', chat: 0 });
     expect(jest.mocked(vazifaOl).mock.calls.length).toBe(boshida);
+  });
+});
+
+describe('the project page', () => {
+  const SAHIFA = (chat_id?: number) => ({
+    loyiha: { id: 4, nom: 'Ombor', ochiq: true, ichini_koradi: true, chat_id },
+    azolar: [],
+  });
+  const sahifa = () => ochiq({ 'loyiha/[id]': LoyihaYoli }, '/loyiha/4');
+
+  test('reloads the project on every event of its own chat but typing; the task list stays', async () => {
+    jest.mocked(loyihaOl).mockReset().mockResolvedValue(SAHIFA(40));
+    await sahifa();
+    expect(await screen.findByText('Oylik hisobot')).toBeTruthy();
+    const u = await kirdi(1);
+    const boshida = jest.mocked(loyihaOl).mock.calls.length;
+    const vazifaBoshida = jest.mocked(vazifalar).mock.calls.length;
+    await yubor(u, { turi: 'ulandi' }, { turi: 'xabar', chat: 41, id: 2 }, { turi: 'yozyapti', chat: 40 });
+    expect(jest.mocked(loyihaOl).mock.calls.length).toBe(boshida);
+    await yubor(u, { turi: 'xabar', chat: 40, id: 3 });
+    await yubor(u, { turi: 'chat', chat: 40 });
+    expect(jest.mocked(loyihaOl).mock.calls).toEqual(
+      Array.from({ length: boshida + 2 }, () => [expect.any(String), 4]),
+    );
+    expect(jest.mocked(vazifalar).mock.calls.length).toBe(vazifaBoshida);
+  });
+
+  test('a project without a chat is reloaded by no event, "ulandi" included', async () => {
+    jest.mocked(loyihaOl).mockReset().mockResolvedValue(SAHIFA(undefined));
+    await sahifa();
+    expect(await screen.findByText('Oylik hisobot')).toBeTruthy();
+    const u = await kirdi(1);
+    const boshida = jest.mocked(loyihaOl).mock.calls.length;
+    await yubor(u, { turi: 'ulandi' }, { turi: 'chat' }, { turi: 'xabar', chat: 0 });
+    expect(jest.mocked(loyihaOl).mock.calls.length).toBe(boshida);
   });
 });

@@ -1,0 +1,219 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
+
+import { loyihaOl, loyihaTahrir, loyihaYarat } from '../core/api';
+import { useSessiya } from '../core/sessiya';
+import { idOqi, matn, obyektmi } from '../core/tekshir';
+import type { Loyiha, OdamMalumoti } from '../core/turlar';
+import {
+  Almashtir,
+  Bosh,
+  Doira,
+  Ekran,
+  Karta,
+  Kiritish,
+  Matn,
+  OdamTanlash,
+  Tugma,
+  Xabar,
+  ortga,
+  xatoMatni,
+} from '../ui';
+import { useBandlik } from './bajar';
+import {
+  BOSH_MAYDONLAR,
+  formaRejimi,
+  loyihaSorovi,
+  maydonlarniToldir,
+  type LoyihaMaydonlari,
+} from './loyiha';
+import { XatoEkrani } from './XatoEkrani';
+
+const CHETLAR: readonly Edge[] = ['top', 'bottom'];
+const TOPILMADI = 'Loyiha topilmadi.';
+
+async function tahrirlanadigan(token: string, id: number): Promise<Loyiha> {
+  const javob = await loyihaOl(token, id);
+  if (!obyektmi(javob) || !obyektmi(javob.loyiha)) throw new Error("loyiha javobi bo'sh");
+  return javob.loyiha;
+}
+
+export type YangiLoyihaProps = {
+  /** The route's `id` as text: a project to edit, or none to create one. */
+  id?: string | string[];
+};
+
+/** The project form: a new project with its first members, or the name and state of one. */
+export function YangiLoyiha({ id }: YangiLoyihaProps) {
+  const rejim = formaRejimi(id);
+  if (rejim.tur === 'xato') return <XatoEkrani nom="Loyihani tahrirlash" matn={TOPILMADI} />;
+  const tahrirId = rejim.tur === 'tahrir' ? rejim.id : null;
+  // Another project is another form: nothing typed for one is saved onto the other.
+  return <Forma key={String(tahrirId)} tahrirId={tahrirId} />;
+}
+
+// The edit load's outcome, for the token and the attempt it was asked with; an outcome of another
+// one is as good as none while the load for the current one runs.
+type Yuklangan = { token: string; urinish: number; xato: string | null };
+
+function Forma({ tahrirId }: { tahrirId: number | null }) {
+  const { token } = useSessiya();
+  const tahrir = tahrirId !== null;
+  const [maydonlar, setMaydonlar] = useState<LoyihaMaydonlari>(BOSH_MAYDONLAR);
+  // What the user has changed keeps its value when the project to edit arrives.
+  const ozgargan = useRef(new Set<keyof LoyihaMaydonlari>());
+  const [azolar, setAzolar] = useState<OdamMalumoti[]>([]);
+  const [tanlash, setTanlash] = useState(false);
+  const [xato, setXato] = useState<string | null>(null);
+  const [urinish, setUrinish] = useState(0);
+  const [yuklangan, setYuklangan] = useState<Yuklangan | null>(null);
+  const { band, ol, qoy, joyida } = useBandlik(token);
+
+  useEffect(() => {
+    if (tahrirId === null || !token) return;
+    // Cleared when the token or the attempt changes or the form leaves: that answer is not ours.
+    let joriy = true;
+    tahrirlanadigan(token, tahrirId).then(
+      (l) => {
+        if (!joriy) return;
+        setMaydonlar((m) => maydonlarniToldir(m, l, ozgargan.current));
+        setYuklangan({ token, urinish, xato: null });
+      },
+      (x: unknown) => {
+        if (joriy) setYuklangan({ token, urinish, xato: xatoMatni(x) });
+      },
+    );
+    return () => {
+      joriy = false;
+    };
+  }, [tahrirId, token, urinish]);
+
+  const natija =
+    yuklangan && yuklangan.token === token && yuklangan.urinish === urinish ? yuklangan : null;
+  // A new project has nothing to wait for; an edit waits for its project.
+  const tayyor = !tahrir || (natija !== null && natija.xato === null);
+  const yuklashXatosi = natija?.xato ?? null;
+
+  function ozgar<K extends keyof LoyihaMaydonlari>(kalit: K, qiymat: LoyihaMaydonlari[K]) {
+    ozgargan.current.add(kalit);
+    setMaydonlar((m) => ({ ...m, [kalit]: qiymat }));
+  }
+
+  async function saqla() {
+    // A save before the project has arrived would overwrite its description and open flag with
+    // the empty form's values.
+    if (!tayyor) return;
+    const t = ol();
+    if (t === null) return;
+    setXato(null);
+    try {
+      if (tahrirId !== null) {
+        await loyihaTahrir(t, tahrirId, loyihaSorovi(maydonlar));
+        if (joyida(t)) ortga();
+      } else {
+        const javob = await loyihaYarat(t, loyihaSorovi(maydonlar, azolar.map((o) => o.id)));
+        if (!joyida(t)) return;
+        const yangi = idOqi(obyektmi(javob) ? javob.id : null);
+        // Created, but the answer names no project to open: the tab lists it.
+        if (yangi === null) ortga();
+        else router.replace(`/loyiha/${yangi}`);
+      }
+      // The flag stays taken while the form leaves: a second press would save a second time.
+    } catch (x) {
+      if (!joyida(t)) return;
+      setXato(xatoMatni(x));
+      qoy();
+    }
+  }
+
+  return (
+    <Ekran chetlar={CHETLAR}>
+      <Bosh nom={tahrir ? 'Loyihani tahrirlash' : 'Yangi loyiha'} />
+      <KeyboardAvoidingView behavior="padding" style={uslub.tolsin}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
+          {yuklashXatosi ? (
+            <View style={uslub.qayta}>
+              <Xabar matn={yuklashXatosi} />
+              <Tugma nom="Qayta urinish" tur="oddiy" onPress={() => setUrinish((n) => n + 1)} />
+            </View>
+          ) : null}
+          {xato ? <Xabar matn={xato} /> : null}
+          <Kiritish
+            value={maydonlar.nom}
+            onChangeText={(nom) => ozgar('nom', nom)}
+            placeholder="Loyiha nomi"
+            accessibilityLabel="Loyiha nomi"
+            maxLength={80}
+          />
+          <Kiritish
+            value={maydonlar.tavsif}
+            onChangeText={(tavsif) => ozgar('tavsif', tavsif)}
+            placeholder="Nima haqida? Maqsad, muddat"
+            accessibilityLabel="Tavsif"
+            maxLength={2000}
+            multiline
+            textAlignVertical="top"
+            style={uslub.tavsif}
+          />
+          <Karta>
+            <Almashtir
+              nom="Ochiq loyiha"
+              izoh={
+                maydonlar.ochiq
+                  ? "Hamma xodim ro'yxatda ko'radi va o'zi qo'shila oladi."
+                  : "Faqat a'zolar ko'radi. Odamni a'zolar qo'shadi."
+              }
+              qiymat={maydonlar.ochiq}
+              onOzgar={(ochiq) => ozgar('ochiq', ochiq)}
+            />
+          </Karta>
+          {tahrir ? null : (
+            <Karta style={uslub.azolar}>
+              <Matn tur="ustki">{`A'zolar · ${azolar.length + 1}`}</Matn>
+              <Matn tur="kichik" xira>
+                Siz — egasi. Qolganlarni hozir yoki keyin qo&apos;shasiz.
+              </Matn>
+              {azolar.map((o) => (
+                <View key={o.id} style={uslub.azo}>
+                  <Doira ism={matn(o.ism)} xodim={o.id} olcham={36} />
+                  <Matn numberOfLines={1} style={uslub.tolsin}>
+                    {matn(o.ism)}
+                  </Matn>
+                </View>
+              ))}
+              <Tugma
+                nom={azolar.length === 0 ? "A'zolarni tanlash" : "O'zgartirish"}
+                tur="oddiy"
+                onPress={() => setTanlash(true)}
+              />
+            </Karta>
+          )}
+          <Tugma
+            nom={tahrir ? 'Saqlash' : 'Loyihani ochish'}
+            band={band}
+            ochiqEmas={maydonlar.nom.trim() === '' || !tayyor}
+            onPress={() => void saqla()}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <OdamTanlash
+        ochiq={tanlash}
+        yop={() => setTanlash(false)}
+        sarlavha="Loyiha a'zolari"
+        tanlangan={azolar.map((o) => o.id)}
+        onTayyor={setAzolar}
+      />
+    </Ekran>
+  );
+}
+
+const uslub = StyleSheet.create({
+  tolsin: { flex: 1 },
+  ichi: { padding: 20, paddingTop: 4, gap: 12 },
+  qayta: { gap: 8 },
+  tavsif: { minHeight: 110 },
+  azolar: { gap: 10 },
+  azo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+});
