@@ -1,0 +1,2 @@
+export { chatSonlari } from './chatRoyxati';
+export { xabarlarniBirlashtir } from './xabarlar';
