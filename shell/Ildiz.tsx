@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { useSessiya } from '../core/sessiya';
 import { Rang } from '../ui/tema';
@@ -48,8 +49,9 @@ export function Ildiz() {
   // Until both are ready the held splash stays on screen; the opening takes it down.
   if (!tayyor || !shriftlar) return null;
 
+  // The keyboard's own events keep a screen's composer above it under Android's edge-to-edge.
   return (
-    <>
+    <KeyboardProvider>
       <StatusBar style={ochilish ? 'light' : 'dark'} />
       <Stack
         initialRouteName="index"
@@ -61,6 +63,6 @@ export function Ildiz() {
       </Stack>
       {ochilish && <Ochilish onTugadi={ochilishTugadi} />}
       <YangilashOynasi />
-    </>
+    </KeyboardProvider>
   );
 }
