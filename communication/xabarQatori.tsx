@@ -6,6 +6,7 @@ import { hm } from '../core/sana';
 import { matn, obyektmi, toliqMatn, yozuvlar } from '../core/tekshir';
 import type { ChatXabari } from '../core/turlar';
 import { Fayllar, Matn, Rang, Shrift, Soya, Yorqin, chiziqli, shaffof } from '../ui';
+import { tizimXabarimi } from './xabarlar';
 
 const ISM_RANGLARI = [
   Yorqin.kok,
@@ -21,11 +22,6 @@ const UZOQ_BOSISH = 250;
 function ismRangi(xodimId: number): string {
   const n = Number.isFinite(xodimId) ? Math.abs(Math.trunc(xodimId)) : 0;
   return ISM_RANGLARI[n % ISM_RANGLARI.length];
-}
-
-/** A line of the server's own: no sender. */
-export function tizimXabarimi(m: ChatXabari): boolean {
-  return m.xodim_id === null || m.xodim_id === undefined;
 }
 
 export type XabarQatoriProps = {

@@ -8,6 +8,11 @@ function xabarmi(x: unknown): x is ChatXabari {
   return obyektmi(x) && idmi(x.id) && x.id > 0;
 }
 
+/** A line of the server's own: no sender. */
+export function tizimXabarimi(m: ChatXabari): boolean {
+  return m.xodim_id === null || m.xodim_id === undefined;
+}
+
 function osibBoradimi(xabarlar: readonly ChatXabari[]): boolean {
   for (let i = 1; i < xabarlar.length; i++) {
     if (xabarlar[i - 1].id >= xabarlar[i].id) return false;
