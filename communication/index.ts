@@ -1,4 +1,6 @@
+export { Chatlar } from './chatlar';
 export { chatSonlari } from './chatRoyxati';
+export { useShaxsiyChat } from './shaxsiyChat';
 export { Uzatish, type UzatishProps } from './uzatish';
 export { XabarQatori, type XabarQatoriProps } from './xabarQatori';
 export { xabarlarniBirlashtir } from './xabarlar';

@@ -2,17 +2,17 @@
 // the app reaches them: one address for REST and the socket.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as SecureStore from 'expo-secure-store';
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import { Alert, AppState, FlatList, Modal, Text, type AppStateStatus } from 'react-native';
 
 import * as fayl from '../../core/fayl';
-import { SessiyaTaminotchi } from '../../core/sessiya';
 import type { Sozlama } from '../../core/sozlama';
 import type { ChatXabari } from '../../core/turlar';
 import YozishmaYoli from '../../routes/chat/[id]';
 import { hisobQoy, hisobniTozala, TOKEN, XODIM } from '../../test/hisob';
+import { SessiyaStegi } from '../../test/sessiyaStegi';
 import { jonliServer, kut, tinch, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
 import { rnFormaQoy } from '../../test/rnForma';
 import { sinovServer, type SinovServer } from '../../test/sinovServer';
@@ -36,14 +36,6 @@ let server: SinovServer;
 let jonli: JonliServer;
 let s: SoxtaChat;
 
-function Layout() {
-  return (
-    <SessiyaTaminotchi>
-      <Stack screenOptions={{ headerShown: false }} />
-    </SessiyaTaminotchi>
-  );
-}
-
 const sahifa = (nom: string) =>
   function Sahifa() {
     return <Text>{nom}</Text>;
@@ -52,7 +44,7 @@ const sahifa = (nom: string) =>
 async function och(yol = `/chat/${CHAT}`) {
   renderRouter(
     {
-      _layout: Layout,
+      _layout: SessiyaStegi,
       index: sahifa('Bosh sahifa'),
       'chat/[id]': YozishmaYoli,
       'chat-sozlama': sahifa('Sozlamalar'),
