@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import { chatShaxsiy } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { idmi, obyektmi } from '../core/tekshir';
+import { idOqi, obyektmi } from '../core/tekshir';
 import { xatoKorsat } from '../ui';
 
 /**
@@ -20,8 +20,8 @@ export function useShaxsiyChat(): (xodimId: number) => Promise<boolean> {
       band.current = true;
       try {
         const javob = await chatShaxsiy(token, xodimId);
-        const id = obyektmi(javob) ? javob.id : undefined;
-        if (!idmi(id) || id === 0) throw new Error("chatShaxsiy javobida id yo'q");
+        const id = idOqi(obyektmi(javob) ? javob.id : null);
+        if (id === null) throw new Error("chatShaxsiy javobida id yo'q");
         router.push(`/chat/${id}`);
         return true;
       } catch (xato) {

@@ -9,7 +9,7 @@ import { hujjatTanla, rasmTanla } from '../core/fayl';
 import { yozyapti } from '../core/jonli';
 import { kunYorligi } from '../core/sana';
 import { useSessiya } from '../core/sessiya';
-import { idOqi, matn, toliqMatn } from '../core/tekshir';
+import { matn, toliqMatn } from '../core/tekshir';
 import type { Chat, ChatXabari, FaolUchrashuv, MahalliyFayl } from '../core/turlar';
 import {
   Bosh,
@@ -30,6 +30,7 @@ import {
   type MenyuAmali,
 } from '../ui';
 import { ChatDoira } from './chatDoira';
+import { chatYoliEkrani, type ChatYoliProps } from './chatXatosi';
 import { Uzatish } from './uzatish';
 import { xabarBandlari, type XabarBandi } from './xabarBandlari';
 import { XabarQatori } from './xabarQatori';
@@ -47,32 +48,9 @@ import {
 import { yozishniBildirsinmi } from './yozyapti';
 
 const SALOM = 'Assalomu alaykum 👋';
-const TOPILMADI = 'Bunday chat topilmadi.';
 const CHETLAR = ['top', 'bottom'] as const;
 
 type Nishon = { tur: 'javob' | 'tahrir'; m: ChatXabari };
-
-export type YozishmaProps = {
-  /** The route's `id` as given; only a whole number above 0 names a chat. */
-  id: string | string[] | undefined;
-};
-
-/** One chat's conversation. A route id that names no chat shows the error and asks for nothing. */
-export function Yozishma({ id }: YozishmaProps) {
-  const chatId = idOqi(id);
-  if (chatId === null) {
-    return (
-      <Ekran chetlar={CHETLAR}>
-        <Bosh nom="Chat" />
-        <View style={uslub.ogoh}>
-          <Xabar tus="ogoh" matn={TOPILMADI} />
-        </View>
-      </Ekran>
-    );
-  }
-  // A new id is a new conversation: nothing of the last one's state carries over.
-  return <YozishmaEkrani key={chatId} chatId={chatId} />;
-}
 
 function YozishmaEkrani({ chatId }: { chatId: number }) {
   const { token, xodim } = useSessiya();
@@ -273,6 +251,11 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
     </Ekran>
   );
 }
+
+export type YozishmaProps = ChatYoliProps;
+
+/** One chat's conversation, on the route "/chat/[id]". */
+export const Yozishma = chatYoliEkrani(YozishmaEkrani);
 
 type YozishmaBoshiProps = { chat: Chat | null; chatId: number; mumkin: boolean };
 

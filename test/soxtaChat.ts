@@ -3,7 +3,7 @@
 // back (computed when the request arrives, sent when the test releases it) or fail one.
 import type { ServerResponse } from 'node:http';
 
-import type { Chat, ChatOlJavobi, ChatXabari, ChatlarJavobi } from '../core/turlar';
+import type { Chat, ChatOlJavobi, ChatXabari, ChatlarJavobi, OdamMalumoti } from '../core/turlar';
 import { jsonJavob, type KelganSorov, type SinovServer } from './sinovServer';
 
 export type Ushlangan = {
@@ -25,6 +25,8 @@ export type SoxtaChat = {
   vazifaRoyxati: ChatlarJavobi;
   /** The ids `chatShaxsiy` and `chatGuruh` answer with. */
   yangiChatId: number;
+  /** The directory the people picker lists. */
+  odamlar: OdamMalumoti[];
   /** A message another member writes: stored at once, as the server would. */
   yoz(chatId: number, m: Partial<ChatXabari>): ChatXabari;
   ushla(mos: (s: KelganSorov) => boolean): Ushlangan;
@@ -54,6 +56,7 @@ export function soxtaChat(server: SinovServer): SoxtaChat {
     royxat: { chatlar: [], topilgan: [], kuzatiladigan: [] },
     vazifaRoyxati: { chatlar: [], topilgan: [], kuzatiladigan: [] },
     yangiChatId: 900,
+    odamlar: [],
     yoz(chatId, m) {
       keyingi += 1;
       const xabar: ChatXabari = { id: keyingi, xodim_id: 3, ism: 'Aziz Karimov', matn: '', yaratilgan: VAQT, ...m };
@@ -153,6 +156,7 @@ export function soxtaChat(server: SinovServer): SoxtaChat {
     }
     if (s.method === 'POST' && yol === '/api/v1/chatlar/shaxsiy') return [200, { id: holat.yangiChatId }];
     if (s.method === 'POST' && yol === '/api/v1/chatlar/guruh') return [200, { id: holat.yangiChatId }];
+    if (s.method === 'GET' && yol === '/api/v1/odamlar') return [200, { odamlar: holat.odamlar }];
     if (s.method === 'GET' && yol === '/api/v1/sonlar') return [200, { chat: 0, vazifalar: 0, lenta: 0, xabarlar: 0 }];
     return [200, {}];
   }
