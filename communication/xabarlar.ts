@@ -1,11 +1,17 @@
 // The conversation's message list: one copy per id, ascending by id, whatever order the server's
 // pages, refetches and send answers arrive in.
-import { idmi, obyektmi, sanoq, yozuvlar } from '../core/tekshir';
+import { obyektmi, sanoq, yozuvlar } from '../core/tekshir';
 import type { ChatXabari } from '../core/turlar';
 
+const ENG_KATTA_ID = Number.MAX_SAFE_INTEGER;
+
 // A record without a positive whole id can be neither ordered nor replaced later, so it is left out.
+// The rule of `idmi`, spelt out with operators alone: it runs for every held message on every
+// merge, and a call per message is most of what a merge would cost.
 function xabarmi(x: unknown): x is ChatXabari {
-  return obyektmi(x) && idmi(x.id) && x.id > 0;
+  if (typeof x !== 'object' || x === null) return false;
+  const id = (x as { id?: unknown }).id;
+  return typeof id === 'number' && id > 0 && id <= ENG_KATTA_ID && id % 1 === 0;
 }
 
 /** A line of the server's own: no sender. */
@@ -13,19 +19,22 @@ export function tizimXabarimi(m: ChatXabari): boolean {
   return m.xodim_id === null || m.xodim_id === undefined;
 }
 
-function osibBoradimi(xabarlar: readonly ChatXabari[]): boolean {
-  for (let i = 1; i < xabarlar.length; i++) {
-    if (xabarlar[i - 1].id >= xabarlar[i].id) return false;
+// Whether a list may be walked as it is: every record fit to keep, ascending, no id twice.
+function tartibdami(xabarlar: readonly ChatXabari[]): boolean {
+  let oldingi = 0;
+  for (const x of xabarlar) {
+    if (!xabarmi(x) || x.id <= oldingi) return false;
+    oldingi = x.id;
   }
   return true;
 }
 
-// Ascending and one per id; where an id repeats, the later copy wins.
-function tartibla(xabarlar: readonly ChatXabari[]): ChatXabari[] {
-  const toza = xabarlar.filter(xabarmi);
-  if (osibBoradimi(toza)) return toza;
+// Ascending and one per id; where an id repeats, the later copy wins. A list already in that
+// shape (the held conversation always is) is used as it is: the merge only reads it.
+function tartibla(xabarlar: readonly ChatXabari[]): readonly ChatXabari[] {
+  if (tartibdami(xabarlar)) return xabarlar;
   const boyicha = new Map<number, ChatXabari>();
-  for (const x of toza) boyicha.set(x.id, x);
+  for (const x of xabarlar) if (xabarmi(x)) boyicha.set(x.id, x);
   return [...boyicha.values()].sort((a, b) => a.id - b.id);
 }
 
@@ -41,8 +50,7 @@ export function xabarlarniBirlashtir(
 ): ChatXabari[] {
   const a = tartibla(eski);
   const b = tartibla(yangi);
-  // `tartibla` always gives a fresh list, so these never hand back an input.
-  if (b.length === 0) return a;
+  if (b.length === 0) return [...a];
   if (a.length === 0 || a[a.length - 1].id < b[0].id) return a.concat(b);
   if (b[b.length - 1].id < a[0].id) return b.concat(a);
   const natija: ChatXabari[] = [];
