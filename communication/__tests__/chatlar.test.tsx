@@ -12,6 +12,7 @@ import ChatlarYoli from '../../routes/(asosiy)/chat';
 import { otaView } from '../../test/animatsiya';
 import { hisobQoy, hisobniTozala, TOKEN, XODIM } from '../../test/hisob';
 import { SessiyaStegi } from '../../test/sessiyaStegi';
+import { jonliYubor } from '../../test/soxtaJonli';
 import { chat } from '../../test/soxtaChat';
 import { Rang, Shrift } from '../../ui';
 
@@ -21,23 +22,7 @@ jest.mock('../../core/api', () => ({
   chatShaxsiy: jest.fn(),
   hamkasblarRoyxati: jest.fn(),
 }));
-// The live channel as the screen sees it: the test hands events to the registered listener.
-const mockTinglovchilar = new Set<(x: JonliXabar) => void>();
-jest.mock('../../core/jonli', () => {
-  const { useEffect, useRef } = require('react');
-  return {
-    useJonli: (token: string | null, f: (x: JonliXabar) => void) => {
-      const oxirgi = useRef(f);
-      oxirgi.current = f;
-      useEffect(() => {
-        if (!token) return;
-        const t = (x: JonliXabar) => oxirgi.current(x);
-        mockTinglovchilar.add(t);
-        return () => void mockTinglovchilar.delete(t);
-      }, [token]);
-    },
-  };
-});
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 const chatlar = jest.mocked(api.chatlar);
 const vazifaChatlar = jest.mocked(api.vazifaChatlar);
@@ -110,7 +95,6 @@ beforeAll(() => Ionicons.loadFont());
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await hisobniTozala();
-  mockTinglovchilar.clear();
   chatlar.mockReset().mockResolvedValue(ASOSIY);
   vazifaChatlar.mockReset().mockResolvedValue(VAZIFA);
   chatShaxsiy.mockReset().mockResolvedValue({ id: 900 });
@@ -199,7 +183,7 @@ describe('the list', () => {
   test('a failed reload keeps the rows and shows the text under the search field', async () => {
     await och();
     chatlar.mockRejectedValueOnce(new ApiXato('xato', 'Server band', 500));
-    act(() => mockTinglovchilar.forEach((f) => f({ turi: 'chat', chat: 1 })));
+    act(() => jonliYubor({ turi: 'chat', chat: 1 }));
     await otsin(300);
     expect(screen.getByText('Server band')).toBeTruthy();
     expect(qator('Savdo')).toBeTruthy();
@@ -238,7 +222,7 @@ describe('search and live reloads', () => {
 
   test('five live events within 300 ms of each other reload once; typing signals none', async () => {
     await och();
-    const yubor = (x: JonliXabar) => act(() => mockTinglovchilar.forEach((f) => f(x)));
+    const yubor = (x: JonliXabar) => act(() => jonliYubor(x));
     for (const x of [{ turi: 'xabar', chat: 1 }, { turi: 'ulandi' }, { turi: 'oqildi', chat: 2 }, { turi: 'chat' }, { turi: 'xabar', chat: 3 }]) {
       yubor(x);
       await otsin(250);
