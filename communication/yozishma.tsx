@@ -87,6 +87,9 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
   async function yubor() {
     const t = token;
     if (!t || yuborRef.current || !mumkin) return;
+    // What goes out; anything typed or picked while an upload runs (up to three minutes) stays
+    // in the composer for the next message.
+    const yuborilgan = { matn: matni, fayllar, nishon };
     const toza = matni.trim();
     yuborRef.current = true;
     setYuborilmoqda(true);
@@ -98,10 +101,10 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
         const javob = await chatYoz(t, chatId, toza, fayllar, nishon?.m.id ?? null);
         const yozilgan = yozilganXabar(javob);
         if (yozilgan) qosh([yozilgan]);
-        setFayllar([]);
+        setFayllar((bor) => bor.filter((f) => !yuborilgan.fayllar.includes(f)));
       }
-      setNishon(null);
-      setMatni('');
+      setNishon((bor) => (bor === yuborilgan.nishon ? null : bor));
+      setMatni((bor) => (bor === yuborilgan.matn ? '' : bor));
     } catch (xato) {
       xatoKorsat(xato, 'Yuborilmadi');
     } finally {

@@ -339,6 +339,27 @@ describe('sending', () => {
     u.soket.close();
   });
 
+  test('what is typed or picked while an upload runs stays for the next message', async () => {
+    jest.mocked(fayl.rasmTanla).mockResolvedValueOnce(RASMLAR.slice(0, 1)).mockResolvedValueOnce(RASMLAR.slice(1));
+    await och();
+    await screen.findByText('beshinchi');
+    fireEvent.press(screen.getByRole('button', { name: 'Fayl biriktirish' }));
+    await tanla('Rasm yoki video');
+    fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'Birinchi');
+    const yuklash = s.ushla((r) => r.method === 'POST' && r.url.endsWith('/xabar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Yuborish' }));
+    await yuklash.keldi;
+
+    fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'Ikkinchi');
+    fireEvent.press(screen.getByRole('button', { name: 'Fayl biriktirish' }));
+    await tanla('Rasm yoki video');
+    yuklash.qoyibYubor();
+    await korinsin('yuborildi');
+    expect(screen.getByLabelText('Xabar matni').props.value).toBe('Ikkinchi');
+    expect(screen.queryByText('r1.jpg')).toBeNull();
+    expect(screen.getByText('r2.mp4')).toBeTruthy();
+  });
+
   test.each([
     ['a server error', 403, { kod: 'taqiq', xabar: 'Yozish taqiqlangan' }, 'Yozish taqiqlangan'],
     ['a 401, which does not sign out here', 401, { kod: 'token', xabar: 'Sessiya tugagan' }, 'Sessiya tugagan'],
