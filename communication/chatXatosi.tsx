@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { idOqi } from '../core/tekshir';
 import { Bosh, Ekran, Xabar } from '../ui';
 
-export const CHAT_TOPILMADI = 'Bunday chat topilmadi.';
+const CHAT_TOPILMADI = 'Bunday chat topilmadi.';
 
 const CHETLAR = ['top', 'bottom'] as const;
 

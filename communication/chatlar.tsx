@@ -44,7 +44,7 @@ import { Hamkasblar, odamIzohi, type HamkasbAmali } from './hamkasblar';
 import { useShaxsiyChat } from './shaxsiyChat';
 
 /** The search waits this long after the last keystroke; so does the reload after live events. */
-export const KUTISH = 300;
+const KUTISH = 300;
 
 const PROFIL: Omit<HamkasbAmali, 'onPress'> = { belgi: 'person-circle-outline', nom: 'profil' };
 

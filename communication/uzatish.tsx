@@ -28,7 +28,7 @@ export function Uzatish({ xabar, yop }: UzatishProps) {
 
 type UzatishRoyxatiProps = { xabar: ChatXabari; yop: () => void };
 
-export function UzatishRoyxati({ xabar, yop }: UzatishRoyxatiProps) {
+function UzatishRoyxati({ xabar, yop }: UzatishRoyxatiProps) {
   const { token } = useSessiya();
   const [chatlar, setChatlar] = useState<Chat[] | null>(null);
   const [tanlangan, setTanlangan] = useState<readonly number[]>([]);

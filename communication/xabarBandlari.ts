@@ -11,7 +11,7 @@ export type XabarBandi = {
 };
 
 /** The calendar date of a message, the first ten characters of its time text. */
-export function xabarSanasi(m: ChatXabari): string {
+function xabarSanasi(m: ChatXabari): string {
   return matn(m.yaratilgan).slice(0, 10);
 }
 

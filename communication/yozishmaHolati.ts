@@ -22,7 +22,7 @@ import {
 } from './xabarlar';
 import { chatJavobiniOqi, oqiyOladimi } from './yozishmaQoidalari';
 
-export const ZAXIRA_ORALIGI = 8000;
+const ZAXIRA_ORALIGI = 8000;
 
 export type Uchrashuv = { faol: FaolUchrashuv | null; mumkin: boolean };
 
