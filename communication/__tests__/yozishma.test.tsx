@@ -405,6 +405,21 @@ describe('sending', () => {
     expect(screen.getByRole('button', { name: 'Fayl biriktirish' })).toBeTruthy();
   });
 
+  test('an edit that went through is not reported as failed when only its refetch fails', async () => {
+    s.xabarlar.set(CHAT, [x(14, 'meniki', { xodim_id: MEN }), x(15, 'beshinchi')]);
+    s.xato((r) => r.url.endsWith('faqat=14'), 500, { kod: 'xato', xabar: 'Server band' });
+    await och();
+    await uzoqBos('meniki');
+    await tanla('Tahrirlash');
+    fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'tuzatdim');
+    fireEvent.press(screen.getByRole('button', { name: 'Yuborish' }));
+    await kutib(() => s.sorovlar('GET', /faqat=14$/).length === 1);
+    await tinch();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Xabar matni').props.value).toBe('');
+    expect(screen.queryByText('Tahrirlash')).toBeNull();
+  });
+
   test('delete without asking; a refetch that started before it cannot bring the old copy back', async () => {
     s.xabarlar.set(CHAT, [x(13, 'uchinchi'), x(14, 'meniki', { xodim_id: MEN }), x(15, 'beshinchi')]);
     await och();
