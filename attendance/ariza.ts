@@ -2,7 +2,7 @@
 // form and the requests screen.
 import { sanaOraligi } from '../core/sana';
 import { idmi, matn, obyektmi } from '../core/tekshir';
-import type { Ariza, ArizaSorovi, ArizaTuri, BelgiTuri, MenJavobi, Xodim } from '../core/turlar';
+import type { Ariza, ArizaSorovi, ArizaTuri, BelgiTuri, MenJavobi } from '../core/turlar';
 import type { Tus } from '../ui/tema';
 
 export type ArizaTurlari = { kalit: ArizaTuri; nom: string; izohOrni: string };
@@ -15,11 +15,6 @@ export const ARIZA_TURLARI: readonly ArizaTurlari[] = [
 ];
 
 export const MEHMONGA_YOPIQ = 'Arizalar mehmonga ochiq emas.';
-
-/** A guest has no requests: the server refuses them, so the app offers none. */
-export function mehmonmi(xodim: Pick<Xodim, 'tizim_rol'> | null | undefined): boolean {
-  return obyektmi(xodim) && xodim.tizim_rol === 'mehmon';
-}
 
 /** Whether this `men` answer names its employee an approver of requests. */
 export function rahbarmi(javob: MenJavobi | null | undefined): boolean {

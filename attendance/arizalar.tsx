@@ -22,7 +22,8 @@ import {
   Xabar,
   xatoKorsat,
 } from '../ui';
-import { MEHMONGA_YOPIQ, bekorMatni, javobBeraOladimi, mehmonmi } from './ariza';
+import { mehmonmi } from '../core/rol';
+import { MEHMONGA_YOPIQ, bekorMatni, javobBeraOladimi } from './ariza';
 import { ArizaKartasi } from './arizaKartasi';
 import { useTasdiqlovchi } from './tasdiqlovchi';
 

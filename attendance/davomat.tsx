@@ -15,7 +15,7 @@ import { sanoq } from '../core/tekshir';
 import type { BelgiSorovi, MenJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import { Chip, Ekran, Karta, Matn, Rang, Xabar, Yorqin, Yuklanmoqda, type IkonNomi } from '../ui';
-import { mehmonmi } from './ariza';
+import { mehmonmi } from '../core/rol';
 import { belgiTuri } from './belgilash';
 import { BelgiTugmasi, TUGMA } from './belgiTugmasi';
 import { korsatkichlarniOl } from './korsatkich';

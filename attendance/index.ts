@@ -8,7 +8,6 @@ export {
   bekorMatni,
   javobBeraOladimi,
   kunTanla,
-  mehmonmi,
   rahbarmi,
   tanlovMatni,
   turTanla,

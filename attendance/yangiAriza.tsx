@@ -15,11 +15,11 @@ import {
   arizaVaqti,
   arizaXatosi,
   kunTanla,
-  mehmonmi,
   tanlovMatni,
   turTanla,
   type KunTanlovi,
 } from './ariza';
+import { mehmonmi } from '../core/rol';
 
 const CHETLAR = ['top', 'bottom'] as const;
 

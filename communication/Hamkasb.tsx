@@ -24,8 +24,7 @@ import {
 import { profilKorinishi } from './profilKorinishi';
 import { QongiroqTugma } from './qongiroqTugma';
 import { raqamTer } from './raqamTerish';
-import { shaxsiyChatniOch } from './shaxsiyChat';
-import { useTirik } from './tirik';
+import { useShaxsiyChat } from './shaxsiyChat';
 
 const CHETLAR = ['top', 'bottom'] as const;
 const TOPILMADI = 'Bunday hamkasb topilmadi.';
@@ -52,19 +51,20 @@ export function Hamkasb({ id }: HamkasbProps) {
 }
 
 function HamkasbSahifasi({ id }: { id: number }) {
-  const { token, xodim } = useSessiya();
-  const tirik = useTirik(token);
+  const { xodim } = useSessiya();
   const yukla = useCallback((t: string) => profil(t, id), [id]);
   const { malumot, xato, yangilanmoqda, yangila } = useYuklash(yukla, String(id));
   const [yozilmoqda, setYozilmoqda] = useState(false);
   const yolda = useRef(false);
 
+  const shaxsiyOch = useShaxsiyChat();
+
   async function yoz() {
-    if (!token || yolda.current) return;
+    if (yolda.current) return;
     yolda.current = true;
     setYozilmoqda(true);
     try {
-      await shaxsiyChatniOch(token, id, () => tirik(token));
+      await shaxsiyOch(id);
     } finally {
       yolda.current = false;
       setYozilmoqda(false);

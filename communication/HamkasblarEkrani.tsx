@@ -2,27 +2,22 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSessiya } from '../core/sessiya';
 import type { OdamMalumoti } from '../core/turlar';
 import { Bosh, Ekran, Kiritish, Oraliq } from '../ui';
 import { Hamkasblar, type HamkasbAmali } from './Hamkasblar';
-import { shaxsiyChatniOch } from './shaxsiyChat';
-import { useTirik } from './tirik';
+import { useShaxsiyChat } from './shaxsiyChat';
 
 const CHETLAR = ['top', 'bottom'] as const;
 
 /** The colleagues screen: the directory with its search field; a row opens the profile. */
 export function HamkasblarEkrani() {
-  const { token } = useSessiya();
-  const tirik = useTirik(token);
+  const shaxsiyOch = useShaxsiyChat();
   const [q, setQ] = useState('');
 
   const yozish: HamkasbAmali = {
     belgi: 'chatbubble-ellipses',
     nom: 'yozish',
-    onPress: (odam) => {
-      if (token) void shaxsiyChatniOch(token, odam.id, () => tirik(token));
-    },
+    onPress: (odam) => void shaxsiyOch(odam.id),
   };
 
   return (

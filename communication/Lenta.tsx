@@ -25,7 +25,7 @@ import {
 } from '../ui';
 import { ElonKartasi } from './elonKartasi';
 import { keyingiKursor, lentaniOqi, lentaniQosh, tanishganlarniOqi } from './lentaSahifasi';
-import { mehmonmi } from './rol';
+import { mehmonmi } from '../core/rol';
 import { TanishganlarOynasi, type TanishganlarHolati } from './tanishganlarOynasi';
 import { useTirik } from './tirik';
 

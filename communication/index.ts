@@ -4,8 +4,6 @@ export { Hamkasblar, type HamkasbAmali, type HamkasblarProps } from './Hamkasbla
 export { HamkasblarEkrani } from './HamkasblarEkrani';
 export { Lenta } from './Lenta';
 export { lentaniQosh } from './lentaSahifasi';
-export { mehmonmi } from './rol';
-export { shaxsiyChatniOch } from './shaxsiyChat';
 export { telefonHavolasi } from './telefon';
 export { YangiElon } from './YangiElon';
 export { QONGIROQ_BOR, useJoriyQongiroq } from './qongiroq';
@@ -19,3 +17,12 @@ export {
   type UchrashuvTugmaProps,
 } from './qongiroqTugma';
 export { Dumaloq, KutishEkrani, type DumaloqProps, type DumaloqTus, type KutishEkraniProps } from './qongiroqVidjet';
+export { Chatlar } from './chatlar';
+export { chatSonlari } from './chatRoyxati';
+export { ChatSozlama, type ChatSozlamaProps } from './chatSozlama';
+export { useShaxsiyChat } from './shaxsiyChat';
+export { Uzatish, type UzatishProps } from './uzatish';
+export { XabarQatori, type XabarQatoriProps } from './xabarQatori';
+export { xabarlarniBirlashtir } from './xabarlar';
+export { YangiChat } from './yangiChat';
+export { Yozishma, type YozishmaProps } from './yozishma';

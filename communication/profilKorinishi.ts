@@ -1,7 +1,7 @@
 // What a colleague's profile offers, by the viewer's role and by what the record holds.
 import { toliqMatn } from '../core/tekshir';
 import type { Xodim, XodimProfili } from '../core/turlar';
-import { mehmonmi } from './rol';
+import { mehmonmi } from '../core/rol';
 import { telefonHavolasi } from './telefon';
 
 export type ProfilKorinishi = {

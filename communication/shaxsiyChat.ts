@@ -1,31 +1,43 @@
 import { router } from 'expo-router';
+import { useCallback, useRef } from 'react';
 
 import { chatShaxsiy } from '../core/api';
+import { useSessiya } from '../core/sessiya';
 import { ApiXato, STANDART_XABAR } from '../core/sorov';
 import { idOqi, obyektmi } from '../core/tekshir';
 import { xatoKorsat } from '../ui';
+import { useTirik } from './tirik';
 
 /**
- * Finds or makes the direct chat with a colleague and opens its conversation; a failure is shown
- * as the alert "Bajarilmadi". Gives whether the conversation was opened. `hali` tells whether the
- * screen that asked still stands: an answer that comes after it has gone opens and shows nothing.
+ * Opens the direct chat with a colleague, made on the server when it does not exist yet; a
+ * failure is shown as the alert "Bajarilmadi". One at a time: a second tap before the first
+ * answer opens nothing, so a double tap pushes one conversation. An answer that comes after the
+ * screen was left or the session changed opens and shows nothing. Resolves true once the
+ * conversation is opened.
  */
-export async function shaxsiyChatniOch(
-  token: string | null,
-  xodimId: number,
-  hali: () => boolean = () => true,
-): Promise<boolean> {
-  if (!token) return false;
-  try {
-    const javob = await chatShaxsiy(token, xodimId);
-    const id = idOqi(obyektmi(javob) ? javob.id : null);
-    // An answer without a chat id names no conversation to open.
-    if (id === null) throw new ApiXato('xato', STANDART_XABAR, 0);
-    if (!hali()) return false;
-    router.push(`/chat/${id}`);
-    return true;
-  } catch (xato) {
-    if (hali()) xatoKorsat(xato);
-    return false;
-  }
+export function useShaxsiyChat(): (xodimId: number) => Promise<boolean> {
+  const { token } = useSessiya();
+  const tirik = useTirik(token);
+  const yolda = useRef(false);
+  return useCallback(
+    async (xodimId: number) => {
+      if (!token || yolda.current) return false;
+      yolda.current = true;
+      try {
+        const javob = await chatShaxsiy(token, xodimId);
+        const id = idOqi(obyektmi(javob) ? javob.id : null);
+        // An answer without a chat id names no conversation to open.
+        if (id === null) throw new ApiXato('xato', STANDART_XABAR, 0);
+        if (!tirik(token)) return false;
+        router.push(`/chat/${id}`);
+        return true;
+      } catch (xato) {
+        if (tirik(token)) xatoKorsat(xato);
+        return false;
+      } finally {
+        yolda.current = false;
+      }
+    },
+    [token, tirik],
+  );
 }

@@ -1,5 +1,8 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Chat sozlamalari" />;
+import { ChatSozlama } from '../communication';
+
+export default function ChatSozlamaYoli() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <ChatSozlama id={id} />;
 }

@@ -1,5 +1,5 @@
-import { SarlavhaEkrani } from '../shell/SarlavhaEkrani';
+import { YangiChat } from '../communication';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Yangi chat" />;
+export default function YangiChatYoli() {
+  return <YangiChat />;
 }

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { QongiroqOynasi } from '../communication';
 import { useSessiya } from '../core/sessiya';
@@ -51,8 +52,9 @@ export function Ildiz() {
   // Until both are ready the held splash stays on screen; the opening takes it down.
   if (!tayyor || !shriftlar) return null;
 
+  // The keyboard's own events keep a screen's composer above it under Android's edge-to-edge.
   return (
-    <>
+    <KeyboardProvider>
       <StatusBar style={ochilish ? 'light' : 'dark'} />
       <Stack
         initialRouteName="index"
@@ -65,6 +67,6 @@ export function Ildiz() {
       {ochilish && <Ochilish onTugadi={ochilishTugadi} />}
       <QongiroqOynasi />
       <YangilashOynasi />
-    </>
+    </KeyboardProvider>
   );
 }

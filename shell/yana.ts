@@ -1,5 +1,6 @@
 // The rows of the more menu, shown by the employee's roles and by what the server offers.
 import { sanoq } from '../core/tekshir';
+import { mehmonmi } from '../core/rol';
 import type { SonlarJavobi, Xodim } from '../core/turlar';
 import { Yorqin, type IkonNomi } from '../ui';
 
@@ -18,7 +19,7 @@ export function yanaQatorlari(
   xodim: Pick<Xodim, 'rol' | 'tizim_rol'> | null,
   sonlar: Pick<SonlarJavobi, 'lenta' | 'xabarlar'>,
 ): YanaQatori[] {
-  const mehmon = xodim?.tizim_rol === 'mehmon';
+  const mehmon = mehmonmi(xodim);
   const qatorlar: (YanaQatori | false)[] = [
     korsatkichBor && {
       nom: "Ko'rsatkichlar",

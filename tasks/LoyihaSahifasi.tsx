@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { mehmonmi } from '../communication';
+import { mehmonmi } from '../core/rol';
 import { loyihaArxiv, loyihaFayllar, loyihaOl, loyihaQoshil, vazifalar } from '../core/api';
 import { useJonli } from '../core/jonli';
 import { useSessiya } from '../core/sessiya';

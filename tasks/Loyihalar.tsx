@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { mehmonmi } from '../communication';
+import { mehmonmi } from '../core/rol';
 import { loyihalar, loyihaQoshil } from '../core/api';
 import { useSessiya } from '../core/sessiya';
 import type { Loyiha } from '../core/turlar';

@@ -5,6 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { vazifalar } from '../core/api';
+import { mehmonmi } from '../core/rol';
 import { useJonli } from '../core/jonli';
 import { useSessiya } from '../core/sessiya';
 import { idOqi, obyektmi, sanoq, yozuvlar } from '../core/tekshir';
@@ -60,7 +61,7 @@ function Oraliq() {
 export function Vazifalar() {
   const { token, xodim } = useSessiya();
   const tizimRol = xodim?.tizim_rol;
-  const mehmon = tizimRol === 'mehmon';
+  const mehmon = mehmonmi(xodim);
   const [tanlov, setTanlov] = useState<VazifaTanlovi>(BOSH_TANLOV);
   const [qidiruv, setQidiruv] = useState('');
 

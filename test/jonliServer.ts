@@ -1,3 +1,4 @@
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import { WebSocket, WebSocketServer } from 'ws';
@@ -36,11 +37,14 @@ export function tinch(ms = 60): Promise<void> {
   return haqiqiyKut(ms).then(() => undefined);
 }
 
-export async function jonliServer(): Promise<JonliServer> {
-  const wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
-  await new Promise<void>((tayyor) => wss.once('listening', () => tayyor()));
+// On a port of its own, or on the given HTTP server's, beside its REST answers.
+export async function jonliServer(ustida?: Server): Promise<JonliServer> {
+  const wss = ustida
+    ? new WebSocketServer({ server: ustida, path: '/api/v1/jonli' })
+    : new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  if (!ustida) await new Promise<void>((tayyor) => wss.once('listening', () => tayyor()));
   const holat: JonliServer = {
-    url: `http://127.0.0.1:${(wss.address() as AddressInfo).port}`,
+    url: `http://127.0.0.1:${((ustida ?? wss).address() as AddressInfo).port}`,
     ulanishlar: [],
     oxirgi: () => {
       const u = holat.ulanishlar.at(-1);

@@ -22,6 +22,8 @@ export type SinovServer = {
   javobchi: Javobchi;
   sarlavha(sorov: KelganSorov, nom: string): string | undefined;
   yop(): Promise<void>;
+  // The live channel can share the port (the app reaches both through one address).
+  http: http.Server;
 };
 
 export function jsonJavob(javob: http.ServerResponse, status: number, tana?: unknown): void {
@@ -51,6 +53,7 @@ export async function sinovServer(): Promise<SinovServer> {
       server.closeAllConnections();
       await new Promise<void>((tamom) => server.close(() => tamom()));
     },
+    http: undefined as unknown as http.Server,
   };
   const server = http.createServer((kelgan, javob) => {
     const bolaklar: Buffer[] = [];
@@ -67,6 +70,7 @@ export async function sinovServer(): Promise<SinovServer> {
       holat.javobchi(sorov, javob);
     });
   });
+  holat.http = server;
   await new Promise<void>((tayyor) => server.listen(0, '127.0.0.1', () => tayyor()));
   holat.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return holat;

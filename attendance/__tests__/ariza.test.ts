@@ -8,7 +8,6 @@ import {
   bekorMatni,
   javobBeraOladimi,
   kunTanla,
-  mehmonmi,
   rahbarmi,
   tanlovMatni,
   turTanla,
@@ -168,15 +167,6 @@ describe('the request card', () => {
 });
 
 describe('who sees what', () => {
-  test.each([
-    [{ tizim_rol: 'mehmon' }, true],
-    [{ tizim_rol: 'admin' }, false],
-    [{}, false],
-    [null, false],
-  ])('guest %p: %p', (xodim, natija) => {
-    expect(mehmonmi(xodim)).toBe(natija);
-  });
-
   const men = (arizalar: unknown) => ({ server_vaqt: '', xodim: { id: 1, ism: 'A' }, arizalar }) as MenJavobi;
   test.each([
     [men({ rahbar: true }), true],

@@ -1,5 +1,5 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { Chatlar } from '../../communication';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Chat" />;
+export default function ChatlarYoli() {
+  return <Chatlar />;
 }

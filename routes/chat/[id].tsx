@@ -1,5 +1,8 @@
-import { SarlavhaEkrani } from '../../shell/SarlavhaEkrani';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Ekran() {
-  return <SarlavhaEkrani sarlavha="Chat" />;
+import { Yozishma } from '../../communication';
+
+export default function YozishmaYoli() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <Yozishma id={id} />;
 }

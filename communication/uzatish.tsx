@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
+
+import { chatlar as chatlarniOl, xabarUzat } from '../core/api';
+import { useSessiya } from '../core/sessiya';
+import { matn } from '../core/tekshir';
+import type { Chat, ChatXabari } from '../core/turlar';
+import { Matn, Oyna, Rang, Tugma, xatoKorsat } from '../ui';
+import { ChatDoira } from './chatDoira';
+import { chatlarniOqi } from './chatRoyxati';
+import { tanlovniAlmashtir } from './tanlov';
+
+export type UzatishProps = {
+  /** The message to forward; the sheet is open while it is set. */
+  xabar: ChatXabari | null;
+  yop: () => void;
+};
+
+/** The forward sheet; every opening starts with a fresh list and no choice. */
+export function Uzatish({ xabar, yop }: UzatishProps) {
+  return (
+    <Oyna ochiq={xabar !== null} yop={yop} toliq>
+      {xabar ? <UzatishRoyxati xabar={xabar} yop={yop} /> : null}
+    </Oyna>
+  );
+}
+
+type UzatishRoyxatiProps = { xabar: ChatXabari; yop: () => void };
+
+function UzatishRoyxati({ xabar, yop }: UzatishRoyxatiProps) {
+  const { token } = useSessiya();
+  const [chatlar, setChatlar] = useState<Chat[] | null>(null);
+  const [tanlangan, setTanlangan] = useState<readonly number[]>([]);
+  const [band, setBand] = useState(false);
+  const bandRef = useRef(false);
+  const tirik = useRef(true);
+
+  useEffect(() => {
+    tirik.current = true;
+    return () => {
+      tirik.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!token) return;
+    let joriy = true;
+    // Only chats the viewer may write in; watchable and task chats are not offered.
+    chatlarniOl(token).then(
+      (javob) => {
+        if (joriy) setChatlar(chatlarniOqi(javob).chatlar.filter((c) => c.yoza_oladi === true));
+      },
+      () => {
+        if (joriy) setChatlar([]);
+      },
+    );
+    return () => {
+      joriy = false;
+    };
+  }, [token]);
+
+  async function uzat() {
+    if (!token || bandRef.current || tanlangan.length === 0) return;
+    bandRef.current = true;
+    setBand(true);
+    try {
+      await xabarUzat(token, xabar.id, [...tanlangan]);
+      if (tirik.current) yop();
+    } catch (xato) {
+      if (tirik.current) xatoKorsat(xato, 'Uzatilmadi');
+    } finally {
+      bandRef.current = false;
+      if (tirik.current) setBand(false);
+    }
+  }
+
+  return (
+    <>
+      <Matn tur="kichikSarlavha" style={uslub.sarlavha}>
+        Qayerga uzatamiz?
+      </Matn>
+      {chatlar === null ? <ActivityIndicator color={Rang.qora} style={uslub.kutish} /> : null}
+      <FlatList
+        data={chatlar ?? []}
+        keyExtractor={(c) => String(c.id)}
+        // The tall sheet holds about a dozen rows of 56 points.
+        initialNumToRender={12}
+        style={uslub.tolsin}
+        renderItem={({ item }) => {
+          const tanlanganmi = tanlangan.includes(item.id);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={matn(item.nom)}
+              accessibilityState={{ selected: tanlanganmi }}
+              onPress={() => setTanlangan((bor) => tanlovniAlmashtir(bor, item.id))}
+              style={({ pressed }) => [uslub.qator, pressed && uslub.bosilgan]}
+            >
+              <ChatDoira chat={item} olcham={40} belgi={item.turi === 'shaxsiy' ? undefined : 'people'} />
+              <Matn tur="yorliq" numberOfLines={1} style={uslub.tolsin}>
+                {matn(item.nom)}
+              </Matn>
+              <Ionicons
+                name={tanlanganmi ? 'checkmark-circle' : 'ellipse-outline'}
+                size={24}
+                color={tanlanganmi ? Rang.kok : Rang.chiziq}
+              />
+            </Pressable>
+          );
+        }}
+      />
+      <Tugma
+        nom={tanlangan.length > 0 ? `Uzatish · ${tanlangan.length}` : 'Uzatish'}
+        onPress={() => void uzat()}
+        band={band}
+        ochiqEmas={tanlangan.length === 0}
+        style={uslub.tugma}
+      />
+    </>
+  );
+}
+
+const uslub = StyleSheet.create({
+  sarlavha: { paddingHorizontal: 20 },
+  kutish: { padding: 24 },
+  tolsin: { flex: 1 },
+  qator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  bosilgan: { backgroundColor: Rang.bosilgan },
+  tugma: { marginHorizontal: 20 },
+});
