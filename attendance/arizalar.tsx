@@ -51,7 +51,7 @@ export function Arizalar() {
   const [ishId, setIshId] = useState<number | null>(null);
   const [rad, setRad] = useState<RadFormasi | null>(null);
   const ishlayapti = useRef(false);
-  const tirik = useTirik();
+  const tirik = useTirik(token);
 
   const ozim = useYuklash<ArizalarJavobi | null>(async (t) => (mehmon ? null : arizalar(t)));
   const javoblar = useYuklash<RahbarArizalarJavobi | null>(
@@ -70,12 +70,12 @@ export function Arizalar() {
     try {
       await amal(token);
       // Only the form of the answered request closes; a reason typed on another stays.
-      if (tirik.current) setRad((r) => (r?.id === id ? null : r));
+      if (tirik(token)) setRad((r) => (r?.id === id ? null : r));
     } catch (xato) {
-      if (tirik.current) xatoKorsat(xato, 'Ariza');
+      if (tirik(token)) xatoKorsat(xato, 'Ariza');
     } finally {
       ishlayapti.current = false;
-      if (tirik.current) {
+      if (tirik(token)) {
         setIshId(null);
         void yuklash.yangila();
       }

@@ -41,7 +41,7 @@ export function YangiAriza() {
   const [xabar, setXabar] = useState<string | null>(null);
   const [band, setBand] = useState(false);
   const yolda = useRef(false);
-  const tirik = useTirik();
+  const tirik = useTirik(token);
 
   const bugun = bugunSana();
   const belgi = turi === 'belgi';
@@ -67,13 +67,13 @@ export function YangiAriza() {
     try {
       await arizaYubor(token, arizaSorovi({ ...forma, boshi: forma.boshi }));
       // Left already (closed by hand, or signed out): going back now would close another screen.
-      if (tirik.current) ortga();
+      if (tirik(token)) ortga();
     } catch (e) {
       if (e instanceof ApiXato && e.status === 401) await chiq().catch(() => undefined);
-      else if (tirik.current) setXabar(xatoMatni(e));
+      else if (tirik(token)) setXabar(xatoMatni(e));
     } finally {
       yolda.current = false;
-      if (tirik.current) setBand(false);
+      if (tirik(token)) setBand(false);
     }
   }
 

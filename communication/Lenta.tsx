@@ -27,7 +27,7 @@ import { ElonKartasi } from './elonKartasi';
 import { keyingiKursor, lentaniOqi, lentaniQosh, tanishganlarniOqi } from './lentaSahifasi';
 import { mehmonmi } from '../core/rol';
 import { TanishganlarOynasi, type TanishganlarHolati } from './tanishganlarOynasi';
-import { useTirik } from './tirik';
+import { useTirik } from '../core/tirik';
 
 const AURORA = [Yorqin.sariq, Yorqin.pushti, Yorqin.binafsha];
 

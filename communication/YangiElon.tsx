@@ -26,7 +26,7 @@ import {
 } from '../ui';
 import { elonSorovi, fayllarniQosh } from './elonFormasi';
 import { joylarniOqi } from './lentaSahifasi';
-import { useTirik } from './tirik';
+import { useTirik } from '../core/tirik';
 
 const CHETLAR = ['top', 'bottom'] as const;
 const SARLAVHA_UZUNLIGI = 160;

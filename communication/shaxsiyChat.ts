@@ -6,7 +6,7 @@ import { useSessiya } from '../core/sessiya';
 import { ApiXato, STANDART_XABAR } from '../core/sorov';
 import { idOqi, obyektmi } from '../core/tekshir';
 import { xatoKorsat } from '../ui';
-import { useTirik } from './tirik';
+import { useTirik } from '../core/tirik';
 
 /**
  * Opens the direct chat with a colleague, made on the server when it does not exist yet; a

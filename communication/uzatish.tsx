@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native
 import { chatlar as chatlarniOl, xabarUzat } from '../core/api';
 import { useSessiya } from '../core/sessiya';
 import { matn } from '../core/tekshir';
+import { useTirik } from '../core/tirik';
 import type { Chat, ChatXabari } from '../core/turlar';
 import { Matn, Oyna, Rang, Tugma, xatoKorsat } from '../ui';
 import { ChatDoira } from './chatDoira';
@@ -34,14 +35,7 @@ function UzatishRoyxati({ xabar, yop }: UzatishRoyxatiProps) {
   const [tanlangan, setTanlangan] = useState<readonly number[]>([]);
   const [band, setBand] = useState(false);
   const bandRef = useRef(false);
-  const tirik = useRef(true);
-
-  useEffect(() => {
-    tirik.current = true;
-    return () => {
-      tirik.current = false;
-    };
-  }, []);
+  const tirik = useTirik(token);
 
   useEffect(() => {
     if (!token) return;
@@ -66,12 +60,12 @@ function UzatishRoyxati({ xabar, yop }: UzatishRoyxatiProps) {
     setBand(true);
     try {
       await xabarUzat(token, xabar.id, [...tanlangan]);
-      if (tirik.current) yop();
+      if (tirik(token)) yop();
     } catch (xato) {
-      if (tirik.current) xatoKorsat(xato, 'Uzatilmadi');
+      if (tirik(token)) xatoKorsat(xato, 'Uzatilmadi');
     } finally {
       bandRef.current = false;
-      if (tirik.current) setBand(false);
+      if (tirik(token)) setBand(false);
     }
   }
 

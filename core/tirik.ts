@@ -1,14 +1,20 @@
-// Whether the screen that started a request is still there when the answer lands: a late answer
-// must not show an alert, go back or reload on behalf of a screen the user has left.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-export function useTirik(): RefObject<boolean> {
-  const tirik = useRef(true);
+/**
+ * Whether an answer that arrives now may still touch its screen: the screen is still there and
+ * the session is the one that asked. A late answer after leaving or a sign-out writes nothing.
+ */
+export function useTirik(token: string | null): (soragan: string) => boolean {
+  const holat = useRef({ tirik: true, token });
+  useLayoutEffect(() => {
+    holat.current.token = token;
+  });
   useEffect(() => {
-    tirik.current = true;
+    const h = holat.current;
+    h.tirik = true;
     return () => {
-      tirik.current = false;
+      h.tirik = false;
     };
   }, []);
-  return tirik;
+  return useCallback((soragan) => holat.current.tirik && holat.current.token === soragan, []);
 }
