@@ -2,9 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lenta, lentaYoz } from '../core/api';
-import { hujjatTanla, rasmTanla } from '../core/fayl';
 import { useSessiya } from '../core/sessiya';
-import type { MahalliyFayl } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
   Almashtir,
@@ -16,15 +14,14 @@ import {
   Matn,
   Menyu,
   Oraliq,
+  ortga,
   TanlanganFayllar,
   Tugma,
+  useBiriktirish,
   Xabar,
-  ortga,
-  xatoKorsat,
   xatoMatni,
-  type MenyuAmali,
 } from '../ui';
-import { elonSorovi, fayllarniQosh } from './elonFormasi';
+import { elonSorovi } from './elonFormasi';
 import { joylarniOqi } from './lentaSahifasi';
 import { useTirik } from '../core/tirik';
 
@@ -48,25 +45,11 @@ export function YangiElon() {
   const [matn, setMatn] = useState('');
   const [muhim, setMuhim] = useState(false);
   const [joyId, setJoyId] = useState<number | null>(null);
-  const [fayllar, setFayllar] = useState<MahalliyFayl[]>([]);
+  const { fayllar, olib, amallar } = useBiriktirish();
   const [menyu, setMenyu] = useState(false);
   const [band, setBand] = useState(false);
   const [xabar, setXabar] = useState<string | null>(null);
   const yolda = useRef(false);
-
-  async function tanla(tanlagich: () => Promise<MahalliyFayl[]>) {
-    try {
-      const yangi = await tanlagich();
-      if (yangi.length > 0) setFayllar((eski) => fayllarniQosh(eski, yangi));
-    } catch (x) {
-      xatoKorsat(x, 'Fayl');
-    }
-  }
-
-  const amallar: MenyuAmali[] = [
-    { nom: 'Rasm yoki video', belgi: 'image', onPress: () => void tanla(rasmTanla) },
-    { nom: 'Fayl', belgi: 'document', onPress: () => void tanla(hujjatTanla) },
-  ];
 
   async function yubor() {
     if (!token || yolda.current || sarlavha.trim() === '') return;
@@ -131,7 +114,7 @@ export function YangiElon() {
         </Karta>
         <TanlanganFayllar
           fayllar={fayllar}
-          onOlib={(indeks) => setFayllar((eski) => eski.filter((_, i) => i !== indeks))}
+          onOlib={olib}
         />
         <Tugma nom="Fayl biriktirish" tur="oddiy" onPress={() => setMenyu(true)} />
         <Matn tur="kichik" xira>

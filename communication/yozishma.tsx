@@ -5,7 +5,6 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } f
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { chatSozlama, chatYoz, xabarOchir, xabarTahrir } from '../core/api';
-import { hujjatTanla, rasmTanla } from '../core/fayl';
 import { yozyapti } from '../core/jonli';
 import { kunYorligi } from '../core/sana';
 import { useSessiya } from '../core/sessiya';
@@ -14,20 +13,21 @@ import type { Chat, ChatXabari, FaolUchrashuv, MahalliyFayl } from '../core/turl
 import {
   Bosh,
   BoshTugma,
+  chiziqli,
   Ekran,
   Holat,
   Matn,
   Menyu,
+  type MenyuAmali,
   Rang,
   Shrift,
   TanlanganFayllar,
   Tugma,
+  useBiriktirish,
   Xabar,
+  xatoKorsat,
   Yorqin,
   Yuklanmoqda,
-  chiziqli,
-  xatoKorsat,
-  type MenyuAmali,
 } from '../ui';
 import { ChatDoira } from './chatDoira';
 import { QongiroqTugma, UchrashuvTugma } from './qongiroqTugma';
@@ -41,7 +41,6 @@ import { useYozishma } from './yozishmaHolati';
 import {
   boshBelgisi,
   boshTugmalari,
-  fayllarniQosh,
   uzoqAmallari,
   yozuvBanneri,
   yuborsaBoladimi,
@@ -59,7 +58,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
   const { chat, qosh, ozgardi, chatniYukla } = y;
 
   const [matni, setMatni] = useState('');
-  const [fayllar, setFayllar] = useState<MahalliyFayl[]>([]);
+  const { fayllar, setFayllar, olib, amallar: ilovaAmallari } = useBiriktirish();
   const [nishon, setNishon] = useState<Nishon | null>(null);
   const [yuborilmoqda, setYuborilmoqda] = useState(false);
   // The message stays while its menu slides away, so the sheet keeps its rows to the end.
@@ -111,15 +110,6 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
     } finally {
       yuborRef.current = false;
       setYuborilmoqda(false);
-    }
-  }
-
-  async function tanla(tur: 'rasm' | 'hujjat') {
-    try {
-      const yangi = tur === 'rasm' ? await rasmTanla() : await hujjatTanla();
-      setFayllar((bor) => fayllarniQosh(bor, yangi));
-    } catch (xato) {
-      xatoKorsat(xato, 'Fayl');
     }
   }
 
@@ -176,11 +166,6 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
     });
   }
 
-  const ilovaAmallari: MenyuAmali[] = [
-    { nom: 'Rasm yoki video', belgi: 'image', onPress: () => void tanla('rasm') },
-    { nom: 'Fayl', belgi: 'document', onPress: () => void tanla('hujjat') },
-  ];
-
   if (chat === null && y.ogoh === null) return <Yuklanmoqda />;
 
   const banner = chat ? yozuvBanneri(chat) : null;
@@ -233,7 +218,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
             matni={matni}
             onMatn={yozildi}
             fayllar={fayllar}
-            onOlib={(i) => setFayllar((bor) => bor.filter((_, j) => j !== i))}
+            onOlib={olib}
             nishon={nishon}
             onBekor={() => {
               if (tahrir) setMatni('');

@@ -1,8 +1,7 @@
 // The conversation's decisions that depend on the chat alone: the header's buttons and avatar,
 // who may write and mark read, what a long press offers and what may be sent.
-import { FAYL_SONI } from '../core/fayl';
 import { idmi, obyektmi, sanoq } from '../core/tekshir';
-import type { Chat, ChatXabari, FaolUchrashuv, MahalliyFayl } from '../core/turlar';
+import type { Chat, ChatXabari, FaolUchrashuv } from '../core/turlar';
 import type { IkonNomi } from '../ui';
 import { tizimXabarimi } from './xabarlar';
 
@@ -79,14 +78,6 @@ export function oqiyOladimi(chat: Chat | null): boolean {
 export function yuborsaBoladimi(matn: string, fayllarSoni: number, tahrir: boolean): boolean {
   const bor = matn.trim() !== '';
   return tahrir ? bor : bor || fayllarSoni > 0;
-}
-
-/** Newly picked files join the picked ones; past the limit they are dropped without a word. */
-export function fayllarniQosh(
-  bor: readonly MahalliyFayl[],
-  yangi: readonly MahalliyFayl[],
-): MahalliyFayl[] {
-  return [...bor, ...yangi].slice(0, FAYL_SONI);
 }
 
 export type UzoqAmal = 'javob' | 'uzat' | 'tahrir' | 'ochir';

@@ -5,10 +5,9 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import type { Edge } from 'react-native-safe-area-context';
 
 import { loyihalar, vazifaYarat } from '../core/api';
-import { FAYL_SONI, hujjatTanla, rasmTanla } from '../core/fayl';
 import { useSessiya } from '../core/sessiya';
 import { idmi, idOqi, matn, obyektmi, yozuvlar } from '../core/tekshir';
-import type { Loyiha, MahalliyFayl, OdamMalumoti } from '../core/turlar';
+import type { Loyiha, OdamMalumoti } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
   Almashtir,
@@ -20,14 +19,13 @@ import {
   Matn,
   Menyu,
   OdamTanlash,
+  ortga,
   Rang,
   TanlanganFayllar,
   Tugma,
+  useBiriktirish,
   Xabar,
-  ortga,
-  xatoKorsat,
   xatoMatni,
-  type MenyuAmali,
 } from '../ui';
 import { useBandlik } from './bajar';
 import {
@@ -77,7 +75,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
   const [loyiha, setLoyiha] = useState(boshi.loyiha);
   const [bandlar, setBandlar] = useState<readonly string[]>([]);
   const [bandMatni, setBandMatni] = useState('');
-  const [fayllar, setFayllar] = useState<readonly MahalliyFayl[]>([]);
+  const { fayllar, olib, amallar: biriktirishAmallari } = useBiriktirish();
   const [rejim, setRejim] = useState<OdamRejimi | null>(null);
   const [muddatOchiq, setMuddatOchiq] = useState(false);
   const [biriktirish, setBiriktirish] = useState(false);
@@ -95,20 +93,6 @@ export function YangiVazifa(props: YangiVazifaProps) {
     setBandlar((b) => [...b, yangi]);
     setBandMatni('');
   }
-
-  async function tanla(tanlagich: () => Promise<MahalliyFayl[]>) {
-    try {
-      const yangi = await tanlagich();
-      setFayllar((bor) => [...bor, ...yangi].slice(0, FAYL_SONI));
-    } catch (x) {
-      xatoKorsat(x, 'Fayl');
-    }
-  }
-
-  const biriktirishAmallari: MenyuAmali[] = [
-    { nom: 'Rasm yoki video', belgi: 'image', onPress: () => void tanla(rasmTanla) },
-    { nom: 'Fayl', belgi: 'document', onPress: () => void tanla(hujjatTanla) },
-  ];
 
   async function saqla() {
     const t = ol();
@@ -277,7 +261,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
           </Karta>
           <TanlanganFayllar
             fayllar={fayllar}
-            onOlib={(i) => setFayllar((bor) => bor.filter((_, n) => n !== i))}
+            onOlib={olib}
           />
           <Tugma nom="Fayl biriktirish" tur="oddiy" onPress={() => setBiriktirish(true)} />
           <Tugma

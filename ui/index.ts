@@ -47,6 +47,7 @@ export { Qoshish, type QoshishProps } from './qoshish';
 export { Fayllar, FAYL_BELGILARI, type FayllarProps } from './fayllar';
 export { TanlanganFayllar, type TanlanganFayllarProps } from './tanlanganFayllar';
 export { ortga, tabgaOt } from './ortga';
+export { fayllarniQosh, useBiriktirish, type Biriktirish } from './biriktirish';
 export { sora } from './sora';
 export { xatoMatni, xatoKorsat, OFLAYN_MATN } from './xatoMatni';
 export { Taqvim, type TaqvimProps } from './taqvim';

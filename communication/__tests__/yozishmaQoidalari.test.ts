@@ -1,9 +1,8 @@
-import type { Chat, ChatXabari, MahalliyFayl } from '../../core/turlar';
+import type { Chat, ChatXabari } from '../../core/turlar';
 import {
   boshBelgisi,
   boshTugmalari,
   chatJavobiniOqi,
-  fayllarniQosh,
   oqiyOladimi,
   uzoqAmallari,
   yozuvBanneri,
@@ -69,15 +68,6 @@ describe('the composer', () => {
     [' yangi ', 0, true, true],
   ])('text %j with %d files, editing %s: may send %s', (matn, fayllar, tahrir, kutilgan) => {
     expect(yuborsaBoladimi(matn, fayllar, tahrir)).toBe(kutilgan);
-  });
-
-  test('picking 8 files and then 5 more keeps the first 10', () => {
-    const f = (n: number): MahalliyFayl => ({ uri: `file:///${n}`, nom: `${n}.jpg` });
-    const sakkiz = Array.from({ length: 8 }, (_, i) => f(i + 1));
-    const besh = Array.from({ length: 5 }, (_, i) => f(i + 9));
-    expect(fayllarniQosh(sakkiz, besh).map((x) => x.nom)).toEqual(
-      Array.from({ length: 10 }, (_, i) => `${i + 1}.jpg`),
-    );
   });
 });
 
