@@ -14,7 +14,8 @@ import {
 import { useSessiya } from './sessiya';
 import { ApiXato } from './sorov';
 
-export const OFLAYN_XABAR = "Internet yo'q. Aloqa tiklanganda pastga tortib yangilang.";
+// Shown on a data screen above what it already holds, so it points to pull-to-refresh.
+export const EKRAN_OFLAYN_MATNI = "Internet yo'q. Aloqa tiklanganda pastga tortib yangilang.";
 
 export type YuklashHolati<T> = {
   malumot: T | null;
@@ -39,7 +40,7 @@ export function useYuklash<T>(
   useLayoutEffect(() => {
     joriy.current = { yukla, kalit, token };
   });
-  const band = useRef(false);
+  const yolda = useRef(false);
   const kalitKutmoqda = useRef(false);
   const fokusda = useRef(false);
 
@@ -49,14 +50,14 @@ export function useYuklash<T>(
       const bittaYuklash = async (majburiymi: boolean, kalitdanmi: boolean): Promise<boolean> => {
         const { yukla: yuklaFn, kalit: boshKalit, token: joriyToken } = joriy.current;
         if (!joriyToken) return false;
-        if (!majburiymi && band.current) {
+        if (!majburiymi && yolda.current) {
           if (kalitdanmi) kalitKutmoqda.current = true;
           return false;
         }
         // This load already asks for the current key, so a key change noted earlier is answered.
         kalitKutmoqda.current = false;
         if (majburiymi) setYangilanmoqda(true);
-        band.current = true;
+        yolda.current = true;
         try {
           const natija = await yuklaFn(joriyToken);
           // An answer for a key the screen has left would show one month's data under another's
@@ -71,10 +72,10 @@ export function useYuklash<T>(
             // meets the same 401 and tries again.
             await chiq().catch(() => undefined);
           } else if (joriy.current.kalit === boshKalit) {
-            setXato(e instanceof ApiXato ? e.xabar : OFLAYN_XABAR);
+            setXato(e instanceof ApiXato ? e.xabar : EKRAN_OFLAYN_MATNI);
           }
         } finally {
-          band.current = false;
+          yolda.current = false;
           setYangilanmoqda(false);
         }
         return true;

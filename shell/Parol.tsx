@@ -51,7 +51,7 @@ export function Parol({ qayerdan }: { qayerdan?: string }) {
   const [eski, setEski] = useState('');
   const [yangi, setYangi] = useState('');
   const [takror, setTakror] = useState('');
-  const [band, setBand] = useState(false);
+  const [yuborilmoqda, setYuborilmoqda] = useState(false);
   const [xabar, setXabar] = useState<string | null>(null);
   const [tayyor, setTayyor] = useState(false);
   const yolda = useRef(false);
@@ -67,7 +67,7 @@ export function Parol({ qayerdan }: { qayerdan?: string }) {
       return;
     }
     yolda.current = true;
-    setBand(true);
+    setYuborilmoqda(true);
     setXabar(null);
     try {
       const javob = await parolQoy(token, parolSorovi({ yangi, eski, telefon }, parolKerak, telefonYoq));
@@ -79,7 +79,7 @@ export function Parol({ qayerdan }: { qayerdan?: string }) {
       setXabar(xatoMatni(xato));
     } finally {
       yolda.current = false;
-      setBand(false);
+      setYuborilmoqda(false);
     }
   }
 
@@ -176,7 +176,7 @@ export function Parol({ qayerdan }: { qayerdan?: string }) {
           <Tugma
             nom="Saqlash"
             onPress={() => void saqla()}
-            band={band}
+            band={yuborilmoqda}
             ochiqEmas={yangi === '' || takror === ''}
           />
         </Karta>

@@ -48,6 +48,6 @@ export { Fayllar, FAYL_BELGILARI, type FayllarProps } from './fayllar';
 export { TanlanganFayllar, type TanlanganFayllarProps } from './tanlanganFayllar';
 export { ortga } from './ortga';
 export { sora } from './sora';
-export { xatoMatni, xatoKorsat, OFLAYN_MATN } from './xatoMatni';
+export { xatoMatni, xatoKorsat, AMAL_OFLAYN_MATNI } from './xatoMatni';
 export { Taqvim, type TaqvimProps } from './taqvim';
 export { oyJadvali, HAFTA_BOSHLARI, type OyJadvali } from './oyJadvali';

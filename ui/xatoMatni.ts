@@ -3,7 +3,8 @@ import { Alert } from 'react-native';
 import { FaylXato } from '../core/fayl';
 import { ApiXato } from '../core/sorov';
 
-export const OFLAYN_MATN = "Internet yo'q. Aloqani tekshirib, qayta urinib ko'ring.";
+// Shown where an action failed (an alert, a form, a sheet): the user tries the action again.
+export const AMAL_OFLAYN_MATNI = "Internet yo'q. Aloqani tekshirib, qayta urinib ko'ring.";
 
 /** The user's words for a failure: the server's text, the file feature's text, or the offline text. */
 export function xatoMatni(xato: unknown): string {
@@ -14,7 +15,7 @@ export function xatoMatni(xato: unknown): string {
     // Anything may have been thrown, a proxy or an object with a failing getter included; the
     // alert that reports a failure must not fail itself.
   }
-  return OFLAYN_MATN;
+  return AMAL_OFLAYN_MATNI;
 }
 
 /** An alert of a failure; returns at once. */

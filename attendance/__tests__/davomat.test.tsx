@@ -11,7 +11,7 @@ import { qosh, royxat } from '../../core/navbat';
 import { SessiyaTaminotchi } from '../../core/sessiya';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiSorovi, KorsatkichlarJavobi, MenJavobi } from '../../core/turlar';
-import { OFLAYN_XABAR } from '../../core/yuklash';
+import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import { belgi as navbatBelgisi } from '../../test/belgi';
 import { tizimHarakati } from '../../test/harakat';
 import { Aurora, Yorqin, Yuklanmoqda } from '../../ui';
@@ -308,7 +308,7 @@ describe('the home loader', () => {
     jest.mocked(men).mockRejectedValue(new TarmoqXato());
     await och();
     await tinch();
-    expect(screen.getByText(OFLAYN_XABAR)).toBeTruthy();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
     expect(screen.getByText(/, Vali!/)).toBeTruthy();
     expect(screen.getByText(/^1 ta belgi telefonda saqlangan/)).toBeTruthy();
     expect(screen.queryByText('Bugun ishda')).toBeNull();

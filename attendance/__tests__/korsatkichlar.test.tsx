@@ -9,7 +9,7 @@ import { korsatkichlar } from '../../core/api';
 import { SessiyaTaminotchi } from '../../core/sessiya';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { KorsatkichlarJavobi, Maslahat } from '../../core/turlar';
-import { OFLAYN_XABAR } from '../../core/yuklash';
+import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import { otaView } from '../../test/animatsiya';
 import { tizimHarakati } from '../../test/harakat';
 import { BoshHolat, Holat, KafelFoni, Rang, Shrift, Yuklanmoqda } from '../../ui';
@@ -134,7 +134,7 @@ describe('Korsatkichlar', () => {
     act(() => router.push('/boshqa'));
     act(() => router.back());
     await tinch();
-    expect(screen.getByText(OFLAYN_XABAR)).toBeTruthy();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
     expect(screen.queryByText('Qisman hisoblandi')).toBeNull();
     expect(screen.getByText('Savdo bugun')).toBeTruthy();
   });

@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 
 import { SessiyaTaminotchi, useSessiya } from '../sessiya';
 import { ApiXato, TarmoqXato } from '../sorov';
-import { OFLAYN_XABAR, useYuklash, type YuklashHolati } from '../yuklash';
+import { EKRAN_OFLAYN_MATNI, useYuklash, type YuklashHolati } from '../yuklash';
 
 type Sorov = { token: string; oy: string; ber: (m: string) => void; rad: (x: unknown) => void };
 
@@ -168,8 +168,8 @@ describe('when loads start', () => {
 describe('failed loads', () => {
   test.each([
     ['a server error shows its text', new ApiXato('topilmadi', 'Oy topilmadi', 404), 'Oy topilmadi'],
-    ['a network failure shows the offline text', new TarmoqXato(), OFLAYN_XABAR],
-    ['a failure of the screen itself shows the offline text', new TypeError('x'), OFLAYN_XABAR],
+    ['a network failure shows the offline text', new TarmoqXato(), EKRAN_OFLAYN_MATNI],
+    ['a failure of the screen itself shows the offline text', new TypeError('x'), EKRAN_OFLAYN_MATNI],
   ])('%s above the old data; the next success clears it', async (_nomi, xato, kutilgan) => {
     await ochilgan();
     await javob(sorovlar[0], { malumot: 'yanvar' });
@@ -198,7 +198,7 @@ describe('failed loads', () => {
     expect(await SecureStore.getItemAsync('tolmira.token')).toBeNull();
     expect(await AsyncStorage.getItem('tolmira.rozilik')).toBeNull();
     expect(matn('malumot')).toBe('yanvar');
-    expect(matn('xato')).toBe(OFLAYN_XABAR);
+    expect(matn('xato')).toBe(EKRAN_OFLAYN_MATNI);
     expect(matn('spinner')).toBe("yo'q");
 
     // Signed out, nothing loads whatever asks.

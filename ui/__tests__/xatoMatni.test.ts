@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { FaylXato } from '../../core/fayl';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
-import { OFLAYN_MATN, xatoKorsat, xatoMatni } from '../xatoMatni';
+import { AMAL_OFLAYN_MATNI, xatoKorsat, xatoMatni } from '../xatoMatni';
 
 const buzuq = new Proxy(
   {},
@@ -17,13 +17,13 @@ describe('xatoMatni', () => {
   test.each([
     ['an ApiXato: its xabar', new ApiXato('band', 'Vazifa allaqachon yopilgan', 409), 'Vazifa allaqachon yopilgan'],
     ['a FaylXato: its message', new FaylXato('Kameraga ruxsat berilmagan.'), 'Kameraga ruxsat berilmagan.'],
-    ['a TarmoqXato', new TarmoqXato(), OFLAYN_MATN],
-    ['a plain Error', new Error('boom'), OFLAYN_MATN],
-    ['null', null, OFLAYN_MATN],
-    ['undefined', undefined, OFLAYN_MATN],
-    ['a string', 'xato', OFLAYN_MATN],
-    ['an object that looks like a server error', { xabar: 'soxta', message: 'soxta' }, OFLAYN_MATN],
-    ['a proxy that throws on inspection', buzuq, OFLAYN_MATN],
+    ['a TarmoqXato', new TarmoqXato(), AMAL_OFLAYN_MATNI],
+    ['a plain Error', new Error('boom'), AMAL_OFLAYN_MATNI],
+    ['null', null, AMAL_OFLAYN_MATNI],
+    ['undefined', undefined, AMAL_OFLAYN_MATNI],
+    ['a string', 'xato', AMAL_OFLAYN_MATNI],
+    ['an object that looks like a server error', { xabar: 'soxta', message: 'soxta' }, AMAL_OFLAYN_MATNI],
+    ['a proxy that throws on inspection', buzuq, AMAL_OFLAYN_MATNI],
   ])('%s', (_, xato, matn) => {
     expect(xatoMatni(xato)).toBe(matn);
   });
