@@ -2,6 +2,7 @@
 // a failed send leads to. Nothing here draws, waits or touches the phone.
 import { hm } from '../core/sana';
 import { ApiXato, TarmoqXato } from '../core/sorov';
+import { matn, toliqMatn } from '../core/tekshir';
 import type { BelgiJavobi, BelgiTuri, Joy, MenJavobi } from '../core/turlar';
 import { JoyXato, engYaqin, type JoyNuqtasi } from './joy';
 
@@ -135,9 +136,9 @@ export function natijaMatnlari(turi: BelgiTuri, javob: BelgiJavobi): NatijaMatnl
   const vaqt = javob.belgi?.vaqt;
   const joy = javob.belgi?.joy;
   return {
-    sarlavha: typeof javob.xabar === 'string' ? javob.xabar : '',
+    sarlavha: matn(javob.xabar),
     vaqt: (typeof vaqt === 'string' && hm(vaqt)) || '—',
-    izoh: typeof joy === 'string' && joy !== '' ? `server vaqti · ${joy}` : 'server vaqti',
+    izoh: toliqMatn(joy) !== undefined ? `server vaqti · ${joy}` : 'server vaqti',
     kech: kechmi(turi, javob),
   };
 }

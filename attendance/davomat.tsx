@@ -11,7 +11,7 @@ import { oldindami, oldingaQaytganda } from '../core/oldinda';
 import { kunNomi, salom } from '../core/sana';
 import { useSessiya } from '../core/sessiya';
 import { ApiXato } from '../core/sorov';
-import { sanoq } from '../core/tekshir';
+import { matn, sanoq } from '../core/tekshir';
 import type { BelgiSorovi, MenJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import { Chip, Ekran, Karta, Matn, Rang, Xabar, Yorqin, Yuklanmoqda, type IkonNomi } from '../ui';
@@ -32,7 +32,7 @@ const navbatXabari = (n: number) =>
   `${n} ta belgi telefonda saqlangan — internet paydo bo'lganda o'zi yuboriladi.`;
 
 function ismi(toliq: string | null | undefined): string {
-  const ism = typeof toliq === 'string' ? toliq.trim() : '';
+  const ism = matn(toliq).trim();
   return ism.slice(ism.lastIndexOf(' ') + 1);
 }
 

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import * as api from './api';
-import { obyektmi } from './tekshir';
+import { matn, obyektmi } from './tekshir';
 
 export type AvatarHolati = {
   avatarlar: Readonly<Record<string, string | number>>;
@@ -40,7 +40,7 @@ export async function avatarlarniYangila(token: string): Promise<void> {
   }
   const avatarlar = versiyalar(javob?.avatarlar);
   if (!avatarlar) return;
-  holat = { avatarlar, talab: typeof javob?.talab === 'string' ? javob.talab : '' };
+  holat = { avatarlar, talab: matn(javob?.talab) };
   for (const tinglovchi of tinglovchilar) tinglovchi();
 }
 

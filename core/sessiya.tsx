@@ -14,6 +14,7 @@ import * as kalitOmbor from './kalitOmbor';
 import { tozala } from './navbat';
 import * as ombor from './ombor';
 import { xatoSababi } from './sorov';
+import { idmi, obyektmi } from './tekshir';
 import type { Xodim } from './turlar';
 
 const TOKEN = 'tolmira.token';
@@ -44,12 +45,7 @@ export function faolToken(sessiya: Pick<Sessiya, 'token' | 'rozilik'>): string |
 }
 
 function xodimmi(qiymat: unknown): qiymat is Xodim {
-  return (
-    typeof qiymat === 'object' &&
-    qiymat !== null &&
-    typeof (qiymat as { id?: unknown }).id === 'number' &&
-    typeof (qiymat as { ism?: unknown }).ism === 'string'
-  );
+  return obyektmi(qiymat) && idmi(qiymat.id) && typeof qiymat.ism === 'string';
 }
 
 function xodimniOqi(matn: string): Xodim {

@@ -4,8 +4,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { odamlar as odamlarniOl } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { matn } from '../core/tekshir';
-import type { OdamMalumoti } from '../core/turlar';
+import { idmi, matn, obyektmi, yozuvlar } from '../core/tekshir';
+import type { OdamlarJavobi, OdamMalumoti } from '../core/turlar';
 import { Doira } from './doira';
 import { Kiritish } from './kiritish';
 import { Matn } from './matn';
@@ -39,14 +39,9 @@ export function OdamTanlash(props: OdamTanlashProps) {
   );
 }
 
-// The server's order is kept; a record without a numeric id can be neither shown nor chosen.
-function royxat(javob: unknown): OdamMalumoti[] {
-  const odamlar = (javob as { odamlar?: unknown } | null)?.odamlar;
-  if (!Array.isArray(odamlar)) return [];
-  return odamlar.filter(
-    (odam): odam is OdamMalumoti =>
-      typeof odam === 'object' && odam !== null && typeof (odam as OdamMalumoti).id === 'number',
-  );
+// The server's order is kept; a record without an id can be neither shown nor chosen.
+function royxat(javob: OdamlarJavobi | null): OdamMalumoti[] {
+  return yozuvlar(obyektmi(javob) ? javob.odamlar : null).filter((odam) => idmi(odam.id));
 }
 
 function odamMos(odam: OdamMalumoti, soz: string): boolean {
