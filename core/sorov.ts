@@ -10,7 +10,8 @@ export const ILOVA_SARLAVHALARI: Readonly<Record<string, string>> = {
   'X-Ilova-Versiya': ILOVA_VERSIYA,
 };
 
-const STANDART_XABAR = "Serverda xato yuz berdi. Birozdan keyin qayta urinib ko'ring.";
+/** The server error's text when its body has none; also the text of a request refused unsent. */
+export const STANDART_XABAR = "Serverda xato yuz berdi. Birozdan keyin qayta urinib ko'ring.";
 
 export class ApiXato extends Error {
   kod: string;
@@ -34,6 +35,18 @@ export class TarmoqXato extends Error {
     super("Internet bilan aloqa yo'q");
     this.name = 'TarmoqXato';
     Object.setPrototypeOf(this, TarmoqXato.prototype);
+  }
+}
+
+/**
+ * A request refused before anything was sent: an id or a month that cannot go into its address.
+ * It is a fault of the app or of the data it was given, never of the connection.
+ */
+export class YaroqsizSorov extends RangeError {
+  constructor(sabab: string) {
+    super(sabab);
+    this.name = 'YaroqsizSorov';
+    Object.setPrototypeOf(this, YaroqsizSorov.prototype);
   }
 }
 

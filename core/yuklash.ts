@@ -12,10 +12,22 @@ import {
 } from 'react';
 
 import { useSessiya } from './sessiya';
-import { ApiXato } from './sorov';
+import { ApiXato, STANDART_XABAR, TarmoqXato, YaroqsizSorov, xatoSababi } from './sorov';
 
 // Shown on a data screen above what it already holds, so it points to pull-to-refresh.
 export const EKRAN_OFLAYN_MATNI = "Internet yo'q. Aloqa tiklanganda pastga tortib yangilang.";
+
+/**
+ * The words for a failed load: the server's own text; the general text for a request the app
+ * refused to send (no connection could mend that); the offline text for anything else, the
+ * load's own failures included. What is neither a server's answer nor a dropped connection is
+ * logged with its cause, as nothing on the screen names it.
+ */
+export function yuklashXatosi(xato: unknown): string {
+  if (xato instanceof ApiXato) return xato.xabar;
+  if (!(xato instanceof TarmoqXato)) console.warn('[yuklash] yuklanmadi:', xatoSababi(xato));
+  return xato instanceof YaroqsizSorov ? STANDART_XABAR : EKRAN_OFLAYN_MATNI;
+}
 
 export type YuklashHolati<T> = {
   malumot: T | null;
@@ -72,7 +84,7 @@ export function useYuklash<T>(
             // meets the same 401 and tries again.
             await chiq().catch(() => undefined);
           } else if (joriy.current.kalit === boshKalit) {
-            setXato(e instanceof ApiXato ? e.xabar : EKRAN_OFLAYN_MATNI);
+            setXato(yuklashXatosi(e));
           }
         } finally {
           yolda.current = false;

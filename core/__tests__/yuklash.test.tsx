@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { SessiyaTaminotchi, useSessiya } from '../sessiya';
-import { ApiXato, TarmoqXato } from '../sorov';
+import { ApiXato, TarmoqXato, YaroqsizSorov } from '../sorov';
 import { EKRAN_OFLAYN_MATNI, useYuklash, type YuklashHolati } from '../yuklash';
 
 type Sorov = { token: string; oy: string; ber: (m: string) => void; rad: (x: unknown) => void };
@@ -167,10 +167,18 @@ describe('when loads start', () => {
 
 describe('failed loads', () => {
   test.each([
-    ['a server error shows its text', new ApiXato('topilmadi', 'Oy topilmadi', 404), 'Oy topilmadi'],
-    ['a network failure shows the offline text', new TarmoqXato(), EKRAN_OFLAYN_MATNI],
-    ['a failure of the screen itself shows the offline text', new TypeError('x'), EKRAN_OFLAYN_MATNI],
-  ])('%s above the old data; the next success clears it', async (_nomi, xato, kutilgan) => {
+    ['a server error shows its text', new ApiXato('topilmadi', 'Oy topilmadi', 404), 'Oy topilmadi', false],
+    ['a network failure shows the offline text', new TarmoqXato(), EKRAN_OFLAYN_MATNI, false],
+    ['a failure of the screen itself shows the offline text', new TypeError('x'), EKRAN_OFLAYN_MATNI, true],
+    // A month or an id the client will not put into an address: no connection would mend it.
+    [
+      'a request refused unsent shows the general text',
+      new YaroqsizSorov('Yaroqsiz oy: 2026-1'),
+      "Serverda xato yuz berdi. Birozdan keyin qayta urinib ko'ring.",
+      true,
+    ],
+  ])('%s above the old data; the next success clears it', async (_nomi, xato, kutilgan, yoziladi) => {
+    const ogoh = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await ochilgan();
     await javob(sorovlar[0], { malumot: 'yanvar' });
 
@@ -178,6 +186,9 @@ describe('failed loads', () => {
     await javob(sorovlar[1], { xato });
     expect(matn('xato')).toBe(kutilgan);
     expect(matn('malumot')).toBe('yanvar');
+    // What is neither the server's answer nor a lost connection reaches the log with its cause.
+    expect(ogoh.mock.calls).toEqual(yoziladi ? [['[yuklash] yuklanmadi:', xato.message]] : []);
+    ogoh.mockRestore();
 
     act(() => void ekran.jimYangila());
     await javob(sorovlar[2], { malumot: 'yanvar 2' });
