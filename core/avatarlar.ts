@@ -21,7 +21,9 @@ function obuna(tinglovchi: () => void): () => void {
 }
 
 // Only text or number versions can go into an address; anything else counts as no photo.
+// Many servers write an empty map as an empty list, so `[]` is nobody with a photo.
 function versiyalar(qiymat: unknown): Record<string, string | number> | null {
+  if (Array.isArray(qiymat) && qiymat.length === 0) return {};
   if (!obyektmi(qiymat)) return null;
   const natija: Record<string, string | number> = {};
   for (const [id, versiya] of Object.entries(qiymat)) {

@@ -52,3 +52,20 @@ test('an employee left out of the answer, or with a version that cannot be an ad
   await yangila({ avatarlar: { '7': 4, '9': { v: 1 } } } as unknown as AvatarlarJavobi);
   expect(result.current).toEqual({ avatarlar: { '7': 4 }, talab: '' });
 });
+
+test('an empty map written as an empty list is nobody with a photo, and the requirement still counts', async () => {
+  await yangila({ avatarlar: { '7': 3 }, talab: '' });
+  const { result } = renderHook(() => useAvatarlar());
+
+  await yangila({ avatarlar: [], talab: 'Yuz aniq ko‘rinsin' });
+  expect(result.current).toEqual({ avatarlar: {}, talab: 'Yuz aniq ko‘rinsin' });
+});
+
+test('a list with entries is no map of versions: the last versions stay', async () => {
+  await yangila({ avatarlar: { '7': 3 }, talab: 'Rasm' });
+  const { result } = renderHook(() => useAvatarlar());
+  const oldingi = result.current;
+
+  await yangila({ avatarlar: [3, 4], talab: 'Boshqa' });
+  expect(result.current).toBe(oldingi);
+});
