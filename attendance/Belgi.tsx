@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Linking, StyleSheet, View } from 'react-nativ
 import { belgi } from '../core/api';
 import { menKesh } from '../core/menKesh';
 import { qosh } from '../core/navbat';
+import { oldingaQaytganda } from '../core/oldinda';
 import { hm } from '../core/sana';
 import { useSessiya } from '../core/sessiya';
 import { xatoSababi } from '../core/sorov';
@@ -35,6 +36,7 @@ import {
   joyniBaho,
   mahalliyIso,
   natijaMatnlari,
+  ruxsatKutadi,
   yorliq,
   yuborishOqibati,
   type BelgiBosqichi,
@@ -88,7 +90,7 @@ export function Belgi({ turi }: BelgiProps) {
         setJoyQatori(baho.joyQatori);
         keyingi = { nom: 'selfi' };
       } else {
-        keyingi = { nom: 'joy_xato', xabar: baho.xabar, sozlamalar: false };
+        keyingi = { nom: 'joy_xato', xabar: baho.xabar, sozlamalar: false, kod: null };
       }
     } catch (xato) {
       keyingi = joyXatoBosqichi(xato);
@@ -102,6 +104,13 @@ export function Belgi({ turi }: BelgiProps) {
     boshlandi.current = true;
     void joyOl();
   }, [joyOl]);
+
+  // A permission or a precise position granted in the phone's settings is taken on the way back.
+  const ruxsatniKutadi = ruxsatKutadi(bosqich);
+  useEffect(() => {
+    if (!ruxsatniKutadi) return;
+    return oldingaQaytganda(() => void joyOl());
+  }, [ruxsatniKutadi, joyOl]);
 
   // The system question is shown once per entry into the selfie step. An Android user who merely
   // dismisses it stays askable, so asking after every answer would put it straight back up.

@@ -13,6 +13,7 @@ import BelgiYoli from '../../routes/belgi';
 import type { KameraRuxsati } from '../../ui/kamera';
 import { belgi as belgiNamuna, faylMazmuni, navbatJildiniOchir, selfiYoz } from '../../test/belgi';
 import { tizimHarakati } from '../../test/harakat';
+import { ilovaHolatlari } from '../../test/ilovaHolati';
 import { Konfetti, Tolqin, muvaffaqiyatTitrashi } from '../../ui';
 import { RASM_XATOSI, SAQLASH_XATOSI, YUBORISH_XATOSI } from '../belgilash';
 import { JoyXato, nuqtaOl, type JoyNuqtasi } from '../joy';
@@ -412,14 +413,61 @@ describe('position', () => {
     expect(screen.queryByText(/ · /)).toBeNull();
   });
 
-  test('a refused permission the system will not ask again offers the settings', async () => {
+  test.each([
+    ['a refused permission the system will not ask again', new JoyXato('ruxsat', true)],
+    ['only an approximate position', new JoyXato('taxminiy', true)],
+  ])('%s offers the settings', async (_, xato) => {
     const sozlama = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-    joyOl.mockRejectedValue(new JoyXato('ruxsat', true));
+    joyOl.mockRejectedValue(xato);
     ochish();
-    expect(await screen.findByText(new JoyXato('ruxsat').message)).toBeOnTheScreen();
+    expect(await screen.findByText(xato.message)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Qayta urinish' })).toBeNull();
     await bos('Sozlamalarni ochish');
     expect(sozlama).toHaveBeenCalledTimes(1);
+  });
+
+  describe('back from the settings', () => {
+    let ilova: ReturnType<typeof ilovaHolatlari>;
+    beforeEach(() => {
+      ilova = ilovaHolatlari();
+    });
+
+    async function qaytish() {
+      await act(async () => ilova.ot('background', 'active'));
+    }
+
+    test.each([
+      ['a refused permission', new JoyXato('ruxsat', true)],
+      ['an approximate position', new JoyXato('taxminiy', true)],
+    ])('after %s, the position is taken again at once', async (_, xato) => {
+      joyOl.mockRejectedValueOnce(xato);
+      ochish();
+      await screen.findByText(xato.message);
+      await qaytish();
+      await selfigacha();
+      expect(joyOl).toHaveBeenCalledTimes(2);
+    });
+
+    test.each([
+      ['location services off', () => joyOl.mockRejectedValueOnce(new JoyXato('ochiq_emas'))],
+      ['a fix outside the work place', () => kesh.mockReturnValue(men([shimolda(230.6)]))],
+    ])('after %s, nothing is asked until the retry', async (_, sabab) => {
+      sabab();
+      ochish();
+      await screen.findByRole('button', { name: 'Qayta urinish' });
+      await qaytish();
+      expect(joyOl).toHaveBeenCalledTimes(1);
+    });
+
+    test('a later return, once the selfie step is reached, asks nothing more', async () => {
+      joyOl.mockRejectedValueOnce(new JoyXato('ruxsat', true));
+      ochish();
+      await screen.findByText(new JoyXato('ruxsat').message);
+      await qaytish();
+      await selfigacha();
+      await qaytish();
+      expect(joyOl).toHaveBeenCalledTimes(2);
+    });
   });
 });
 

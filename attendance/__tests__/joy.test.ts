@@ -29,7 +29,7 @@ function ssenariy(urinishlar: Urinish[]) {
 
 beforeEach(() => {
   jest.resetAllMocks();
-  ruxsat.mockResolvedValue({ berildi: true, soraladi: true });
+  ruxsat.mockResolvedValue({ berildi: true, soraladi: true, taxminiy: false });
   xizmat.mockResolvedValue(true);
 });
 
@@ -103,7 +103,7 @@ describe('nuqtaOl', () => {
     [true, false],
     [false, true],
   ])('permission refused, may ask again %p: "ruxsat", sozlamalar %p', async (soraladi, sozlamalar) => {
-    ruxsat.mockResolvedValue({ berildi: false, soraladi });
+    ruxsat.mockResolvedValue({ berildi: false, soraladi, taxminiy: false });
     const xato = await nuqtaOl(150).catch((e: unknown) => e);
     expect(xato).toBeInstanceOf(JoyXato);
     expect(xato).toMatchObject({
@@ -113,6 +113,19 @@ describe('nuqtaOl', () => {
         'Belgilash uchun joylashuvga ruxsat kerak. Sozlamalardan ruxsat bering — joylashuv faqat tugma bosilganda olinadi.',
     });
     expect(xizmat).not.toHaveBeenCalled();
+    expect(joriy).not.toHaveBeenCalled();
+  });
+
+  test('only an approximate position granted: "taxminiy" with the settings, no position request', async () => {
+    ruxsat.mockResolvedValue({ berildi: true, soraladi: true, taxminiy: true });
+    const xato = await nuqtaOl(150).catch((e: unknown) => e);
+    expect(xato).toBeInstanceOf(JoyXato);
+    expect(xato).toMatchObject({
+      kod: 'taxminiy',
+      sozlamalar: true,
+      message:
+        "Ilovaga faqat taxminiy joylashuv berilgan, belgilash uchun esa aniq joylashuv kerak. Sozlamalarda «Aniq joylashuv»ni yoqing — joylashuv faqat tugma bosilganda olinadi.",
+    });
     expect(joriy).not.toHaveBeenCalled();
   });
 

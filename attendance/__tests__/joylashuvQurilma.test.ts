@@ -60,6 +60,24 @@ test.each([
     canAskAgain,
     status: granted ? Location.PermissionStatus.GRANTED : Location.PermissionStatus.DENIED,
     expires: 'never',
+    android: { accuracy: granted ? 'fine' : 'none' },
   });
-  expect(await ruxsatSora()).toEqual({ berildi: granted, soraladi: canAskAgain });
+  expect(await ruxsatSora()).toEqual({ berildi: granted, soraladi: canAskAgain, taxminiy: false });
+});
+
+test.each<[string, Partial<Location.LocationPermissionResponse>, boolean]>([
+  ['Android, precise', { android: { accuracy: 'fine' } }, false],
+  ['Android, approximate only', { android: { accuracy: 'coarse' } }, true],
+  ['iOS, approximate only', { ios: { scope: 'whenInUse', accuracy: 'reduced' } }, true],
+  ['iOS, precise', { ios: { scope: 'whenInUse', accuracy: 'full' } }, false],
+  ['no platform detail (web)', {}, false],
+])('ruxsatSora tells an approximate grant: %s', async (_, tafsilot, taxminiy) => {
+  sora.mockResolvedValueOnce({
+    granted: true,
+    canAskAgain: true,
+    status: Location.PermissionStatus.GRANTED,
+    expires: 'never',
+    ...tafsilot,
+  });
+  expect((await ruxsatSora()).taxminiy).toBe(taxminiy);
 });

@@ -108,7 +108,7 @@ beforeEach(async () => {
   await hisobQoy({ token: TOKEN, xodim: XODIM, rozilik: true });
   men.mockResolvedValue(ERTALAB);
   jest.mocked(api.korsatkichlar).mockResolvedValue({ bor: false, maslahatlar: [] });
-  jest.mocked(ruxsatSora).mockResolvedValue({ berildi: true, soraladi: true });
+  jest.mocked(ruxsatSora).mockResolvedValue({ berildi: true, soraladi: true, taxminiy: false });
   jest.mocked(xizmatYoqilgan).mockResolvedValue(true);
   jest.mocked(joriyNuqta).mockResolvedValue(FIX);
   jest.mocked(yangiMijozId).mockReturnValue(MIJOZ_ID);

@@ -1,24 +1,7 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
+import { ilovaHolatlari } from '../../test/ilovaHolati';
 import { oldingaQaytganda, oldindami } from '../oldinda';
-
-const ilova = AppState as unknown as { currentState: AppStateStatus };
-let tinglovchilar: Set<(holat: AppStateStatus) => void>;
-
-beforeEach(() => {
-  tinglovchilar = new Set();
-  jest.mocked(AppState.addEventListener).mockImplementation(((tur: string, f: (h: AppStateStatus) => void) => {
-    if (tur === 'change') tinglovchilar.add(f);
-    return { remove: () => tinglovchilar.delete(f) };
-  }) as never);
-});
-
-function ot(...holatlar: AppStateStatus[]) {
-  for (const holat of holatlar) {
-    ilova.currentState = holat;
-    tinglovchilar.forEach((f) => f(holat));
-  }
-}
 
 test.each<[string, AppStateStatus, AppStateStatus[], number]>([
   ['one return from the background', 'active', ['background', 'active'], 1],
@@ -28,21 +11,21 @@ test.each<[string, AppStateStatus, AppStateStatus[], number]>([
   ['subscribed in the background: the first "active" is a return', 'background', ['active', 'active'], 1],
   ['two returns', 'active', ['background', 'active', 'background', 'active'], 2],
 ])('%s', (_, boshida, holatlar, marta) => {
-  ilova.currentState = boshida;
+  const ilova = ilovaHolatlari(boshida);
   const f = jest.fn();
   oldingaQaytganda(f);
-  ot(...holatlar);
+  ilova.ot(...holatlar);
   expect(f).toHaveBeenCalledTimes(marta);
 });
 
 test('the returned function stops the calls', () => {
-  ilova.currentState = 'active';
+  const ilova = ilovaHolatlari();
   const f = jest.fn();
   const ket = oldingaQaytganda(f);
   ket();
-  ot('background', 'active');
+  ilova.ot('background', 'active');
   expect(f).not.toHaveBeenCalled();
-  expect(tinglovchilar.size).toBe(0);
+  expect(ilova.tinglovchiSoni()).toBe(0);
 });
 
 test.each<[AppStateStatus, boolean]>([
@@ -50,6 +33,6 @@ test.each<[AppStateStatus, boolean]>([
   ['background', false],
   ['inactive', false],
 ])('oldindami while %s is %p', (holat, kutilgan) => {
-  ilova.currentState = holat;
+  ilovaHolatlari(holat);
   expect(oldindami()).toBe(kutilgan);
 });
