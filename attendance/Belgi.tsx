@@ -9,7 +9,7 @@ import { menKesh } from '../core/menKesh';
 import { qosh } from '../core/navbat';
 import { oldingaQaytganda } from '../core/oldinda';
 import { hm } from '../core/sana';
-import { useSessiya } from '../core/sessiya';
+import { shuSessiya, useSessiya } from '../core/sessiya';
 import { xatoSababi } from '../core/sorov';
 import type { BelgiSorovi, BelgiTuri } from '../core/turlar';
 import type { OldKameraBoshqaruvi } from '../ui/kamera';
@@ -147,6 +147,7 @@ export function Belgi({ turi }: BelgiProps) {
     const n = nuqta.current;
     if (!token || !n || yuborilmoqda.current) return;
     yuborilmoqda.current = true;
+    const shu = shuSessiya();
     setBosqich({ nom: 'yuborilmoqda', uri });
     const sorov: BelgiSorovi = {
       mijoz_id: mijozId,
@@ -163,7 +164,8 @@ export function Belgi({ turi }: BelgiProps) {
       try {
         javob = await belgi(token, sorov, false);
       } catch (xato) {
-        await yuborilmadi(sorov, xato);
+        // After a sign-out the mark is nobody's: queued, the next employee's flush would send it.
+        if (shu()) await yuborilmadi(sorov, xato);
         return;
       }
       muvaffaqiyatTitrashi();

@@ -9,7 +9,7 @@ import { menKesh } from '../core/menKesh';
 import { royxat, yubor } from '../core/navbat';
 import { oldindami, oldingaQaytganda } from '../core/oldinda';
 import { kunNomi, salom } from '../core/sana';
-import { useSessiya } from '../core/sessiya';
+import { shuSessiya, useSessiya } from '../core/sessiya';
 import { ApiXato } from '../core/sorov';
 import { matn, sanoq } from '../core/tekshir';
 import type { BelgiSorovi, MenJavobi } from '../core/turlar';
@@ -103,10 +103,11 @@ export function Davomat() {
   }, []);
 
   const uy = useYuklash<MenJavobi>(async (t) => {
+    const shu = shuSessiya();
     let chiqish: ApiXato | null = null;
     try {
       const natija = await yubor(t);
-      if (natija.radEtildi.length > 0) {
+      if (natija.radEtildi.length > 0 && shu()) {
         setRadMatni(RAD_BOSHI + natija.radEtildi.map((r) => r.xabar).join(' '));
       }
     } catch (xato) {
@@ -118,8 +119,11 @@ export function Davomat() {
     const javob = await men(t);
     // An empty success carries no day to show; the screen keeps what it had, as after a failure.
     if (!javob) throw new Error("men javobi bo'sh");
-    menKesh.yoz(javob);
-    if (javob.xodim) xodimYangila(javob.xodim);
+    // An answer that outlived a sign-out belongs to nobody signed in now: it is not kept.
+    if (shu()) {
+      menKesh.yoz(javob);
+      if (javob.xodim) xodimYangila(javob.xodim);
+    }
     return javob;
   });
   const korsatkich = useYuklash(korsatkichlarniOl);

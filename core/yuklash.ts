@@ -11,7 +11,7 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { useSessiya } from './sessiya';
+import { shuSessiya, useSessiya } from './sessiya';
 import { ApiXato, STANDART_XABAR, TarmoqXato, YaroqsizSorov, xatoSababi } from './sorov';
 
 // Shown on a data screen above what it already holds, so it points to pull-to-refresh.
@@ -70,16 +70,19 @@ export function useYuklash<T>(
         kalitKutmoqda.current = false;
         if (majburiymi) setYangilanmoqda(true);
         yolda.current = true;
+        const shu = shuSessiya();
         try {
           const natija = await yuklaFn(joriyToken);
           // An answer for a key the screen has left would show one month's data under another's
-          // title; the load for the new key follows.
-          if (joriy.current.kalit === boshKalit) {
+          // title; the load for the new key follows. One that outlived its session shows nothing.
+          if (joriy.current.kalit === boshKalit && shu()) {
             setMalumot(() => natija);
             setXato(null);
           }
         } catch (e) {
-          if (e instanceof ApiXato && e.status === 401) {
+          if (!shu()) {
+            // The session this load asked for has ended; its failure concerns nobody now.
+          } else if (e instanceof ApiXato && e.status === 401) {
             // A sign-out that fails to clear storage leaves the session as it was; the next load
             // meets the same 401 and tries again.
             await chiq().catch(() => undefined);

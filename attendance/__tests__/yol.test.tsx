@@ -12,8 +12,9 @@ import * as api from '../../core/api';
 import { qosh } from '../../core/navbat';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiJavobi, BelgiTuri, Joy, Kun, MenJavobi } from '../../core/turlar';
-import { belgi as navbatdagiBelgi, faylMazmuni, selfiYoz } from '../../test/belgi';
-import { butunIlovaniOch, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
+import { menKesh } from '../../core/menKesh';
+import { belgi as navbatdagiBelgi, faylMazmuni, navbatJildi, selfiYoz } from '../../test/belgi';
+import { butunIlovaniOch, ChiqishTugmasi, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
 import { joriyNuqta, ruxsatSora, xizmatYoqilgan } from '../joylashuvQurilma';
 import { yangiMijozId } from '../mijozId';
 import { jpegKichrayt } from '../rasmIshlov';
@@ -144,9 +145,9 @@ async function saqlanganNavbat() {
  * Opens the app at 09:05 Tashkent time, 23:05 the evening before on this New York phone, and
  * waits for the home tab's day. The router's test kit keeps the clock it finds.
  */
-async function uygacha() {
+async function uygacha(almashtir: Parameters<typeof butunIlovaniOch>[0] = {}) {
   jest.useFakeTimers({ now: new Date('2026-03-02T04:05:30.000Z') });
-  const ilova = butunIlovaniOch();
+  const ilova = butunIlovaniOch(almashtir);
   expect(await screen.findByText('2-mart, dushanba')).toBeTruthy();
   expect(ilova.getPathname()).toBe('/');
   return ilova;
@@ -304,4 +305,47 @@ test.each([
   expect(await AsyncStorage.getItem('tolmira.rozilik')).toBeNull();
   expect(await saqlanganNavbat()).toBeNull();
   expect(faylMazmuni(nusxa)).toBeNull();
+});
+
+// A sign-out reaches a send or a load still on its way: a notification opens a screen over the
+// mark screen, and that screen's request comes back 401.
+describe('work that outlives a sign-out writes nothing', () => {
+  test('a send that fails late queues nothing for the next employee', async () => {
+    const ilova = await uygacha({ ariza: ChiqishTugmasi });
+    await rasmgacha(ilova, /^Keldim, /);
+    let radEt: (xato: unknown) => void = () => undefined;
+    belgi.mockReturnValue(new Promise((_, rad) => (radEt = rad)));
+    await bos('Keldim — yuborish');
+
+    act(() => router.push('/ariza'));
+    await bos('401 bilan chiqish');
+    expect(await screen.findByText(ULASH)).toBeTruthy();
+    await act(async () => radEt(new TarmoqXato()));
+    await tinch();
+
+    expect(await saqlanganNavbat()).toBeNull();
+    expect(navbatJildi().exists ? navbatJildi().list() : []).toEqual([]);
+    expect(belgi).toHaveBeenCalledTimes(1);
+    expect(ildizStegi(ilova)).toEqual(['ulash']);
+  });
+
+  test("a late men answer stores no employee and no day", async () => {
+    let javobBer: (javob: MenJavobi) => void = () => undefined;
+    men.mockReturnValue(new Promise((hal) => (javobBer = hal)));
+    jest.useFakeTimers({ now: new Date('2026-03-02T04:05:30.000Z') });
+    butunIlovaniOch({ '(asosiy)/profil': ChiqishTugmasi });
+    await tinch();
+    expect(men).toHaveBeenCalledTimes(1);
+
+    act(() => router.push('/profil'));
+    await bos('401 bilan chiqish');
+    expect(await screen.findByText(ULASH)).toBeTruthy();
+    const kechikkan: MenJavobi = { ...ERTALAB, xodim: { ...XODIM, ism: 'Boshqa Xodim' } };
+    await act(async () => javobBer(kechikkan));
+    await tinch();
+
+    expect(await AsyncStorage.getItem('tolmira.xodim')).toBeNull();
+    expect(menKesh.ol()).not.toBe(kechikkan);
+    expect(screen.queryByText('Xodim!')).toBeNull();
+  });
 });

@@ -20,16 +20,16 @@ function yukla(token: string, oy: string): Promise<string> {
   });
 }
 
-type Boshqaruv = YuklashHolati<string> & { setOy: (oy: string) => void };
+type Boshqaruv = YuklashHolati<string> & { setOy: (oy: string) => void; chiq: () => Promise<void> };
 let ekran: Boshqaruv;
 
 function Tarix() {
   const [oy, setOy] = useState('2026-01');
   const holat = useYuklash((token) => yukla(token, oy), oy);
-  const { token } = useSessiya();
+  const { token, chiq } = useSessiya();
   useEffect(() => {
-    ekran = { ...holat, setOy };
-  }, [holat]);
+    ekran = { ...holat, setOy, chiq };
+  }, [holat, chiq]);
   return (
     <View>
       <Text testID="malumot">{holat.malumot ?? '-'}</Text>
@@ -194,6 +194,19 @@ describe('failed loads', () => {
     await javob(sorovlar[2], { malumot: 'yanvar 2' });
     expect(matn('xato')).toBe('-');
     expect(matn('malumot')).toBe('yanvar 2');
+  });
+
+  test.each([
+    ['an answer', { malumot: 'yanvar' }],
+    ['a failure', { xato: new TarmoqXato() }],
+    ['a refused token', { xato: new ApiXato('token', 'Qayta kiring', 401) }],
+  ] as const)('%s that lands after a sign-out changes nothing on the screen', async (_, qanday) => {
+    await ochilgan();
+    await act(() => ekran.chiq());
+    expect(matn('token')).toBe('-');
+    await javob(sorovlar[0], qanday);
+    expect(matn('malumot')).toBe('-');
+    expect(matn('xato')).toBe('-');
   });
 
   test('a refused token signs out and leaves data and text as they were', async () => {
