@@ -24,6 +24,7 @@ import {
   Yorqin,
   muvaffaqiyatTitrashi,
   ortga,
+  useOrtgaYopiq,
   type IkonNomi,
   type Tus,
 } from '../ui';
@@ -111,6 +112,10 @@ export function Belgi({ turi }: BelgiProps) {
     if (!ruxsatniKutadi) return;
     return oldingaQaytganda(() => void joyOl());
   }, [ruxsatniKutadi, joyOl]);
+
+  // Leaving while the mark is on its way would leave its fate unseen and offer the same mark
+  // again at home; the outcome is shown first.
+  useOrtgaYopiq(bosqich.nom === 'yuborilmoqda');
 
   // The system question is shown once per entry into the selfie step. An Android user who merely
   // dismisses it stays askable, so asking after every answer would put it straight back up.

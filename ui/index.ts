@@ -46,7 +46,7 @@ export { Almashtir, type AlmashtirProps } from './almashtir';
 export { Qoshish, type QoshishProps } from './qoshish';
 export { Fayllar, FAYL_BELGILARI, type FayllarProps } from './fayllar';
 export { TanlanganFayllar, type TanlanganFayllarProps } from './tanlanganFayllar';
-export { ortga } from './ortga';
+export { ortga, useOrtgaYopiq } from './ortga';
 export { sora } from './sora';
 export { xatoMatni, xatoKorsat, AMAL_OFLAYN_MATNI } from './xatoMatni';
 export { Taqvim, type TaqvimProps } from './taqvim';

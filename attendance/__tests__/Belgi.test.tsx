@@ -14,6 +14,7 @@ import type { KameraRuxsati } from '../../ui/kamera';
 import { belgi as belgiNamuna, faylMazmuni, navbatJildiniOchir, selfiYoz } from '../../test/belgi';
 import { tizimHarakati } from '../../test/harakat';
 import { ilovaHolatlari } from '../../test/ilovaHolati';
+import { ortgaBos } from '../../test/ortgaTugmasi';
 import { Konfetti, Tolqin, muvaffaqiyatTitrashi } from '../../ui';
 import { RASM_XATOSI, SAQLASH_XATOSI, YUBORISH_XATOSI } from '../belgilash';
 import { JoyXato, nuqtaOl, type JoyNuqtasi } from '../joy';
@@ -238,6 +239,27 @@ describe('one pass: position, selfie, send, success', () => {
     expect(yuborish).toHaveBeenCalledTimes(1);
     await act(async () => javobBer(JAVOB));
     expect(screen.getByText('Xush kelibsiz!')).toBeOnTheScreen();
+  });
+
+  test('the back key waits while the mark is on its way, and is free before and after', async () => {
+    let javobBer: (j: BelgiJavobi) => void = () => undefined;
+    yuborish.mockReturnValue(new Promise((hal) => (javobBer = hal)));
+    joyOl.mockReturnValue(new Promise(() => undefined));
+    const { unmount } = ochish();
+    await screen.findByText('Joylashuv aniqlanmoqda…');
+    // Nothing is under way yet that the user could lose: back is the router's to handle.
+    expect(ortgaBos()).toBe(true);
+    unmount();
+
+    joyOl.mockResolvedValue(FIX);
+    ochish();
+    await yuborgacha();
+    expect(ortgaBos()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Keldim — yuborish', busy: true })).toBeOnTheScreen();
+    await act(async () => javobBer(JAVOB));
+    expect(screen.getByText('Xush kelibsiz!')).toBeOnTheScreen();
+    expect(ortgaBos()).toBe(true);
+    expect(yuborish).toHaveBeenCalledTimes(1);
   });
 
   test('a retake returns to the camera with the same fix', async () => {

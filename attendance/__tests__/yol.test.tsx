@@ -15,6 +15,7 @@ import type { BelgiJavobi, BelgiTuri, Joy, Kun, MenJavobi } from '../../core/tur
 import { menKesh } from '../../core/menKesh';
 import { belgi as navbatdagiBelgi, faylMazmuni, navbatJildi, selfiYoz } from '../../test/belgi';
 import { butunIlovaniOch, ChiqishTugmasi, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
+import { ortgaBos } from '../../test/ortgaTugmasi';
 import { joriyNuqta, ruxsatSora, xizmatYoqilgan } from '../joylashuvQurilma';
 import { yangiMijozId } from '../mijozId';
 import { jpegKichrayt } from '../rasmIshlov';
@@ -305,6 +306,29 @@ test.each([
   expect(await AsyncStorage.getItem('tolmira.rozilik')).toBeNull();
   expect(await saqlanganNavbat()).toBeNull();
   expect(faylMazmuni(nusxa)).toBeNull();
+});
+
+test('back while the mark is being sent stays on the mark screen, and the mark goes once', async () => {
+  const ilova = await uygacha();
+  await rasmgacha(ilova, /^Keldim, /);
+  let javobBer: (javob: BelgiJavobi) => void = () => undefined;
+  belgi.mockReturnValue(new Promise((hal) => (javobBer = hal)));
+  await bos('Keldim — yuborish');
+
+  expect(ortgaBos()).toBe(false);
+  await tinch();
+  expect(ilova.getPathname()).toBe('/belgi');
+  expect(screen.getByRole('button', { name: 'Keldim — yuborish', busy: true })).toBeTruthy();
+
+  men.mockResolvedValue(KELGANDAN_KEYIN);
+  await act(async () => javobBer(QABUL));
+  expect(screen.getByText('Xush kelibsiz!')).toBeTruthy();
+  // With the outcome shown, back leaves as it always does.
+  expect(ortgaBos()).toBe(false);
+  await tinch();
+  expect(ilova.getPathname()).toBe('/');
+  expect(belgi).toHaveBeenCalledTimes(1);
+  expect(await screen.findByRole('button', { name: /^Ketdim, / })).toBeTruthy();
 });
 
 // A sign-out reaches a send or a load still on its way: a notification opens a screen over the
