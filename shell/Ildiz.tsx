@@ -38,6 +38,11 @@ const KORINISH: Partial<Record<Yol, object>> = {
   ariza: { presentation: 'modal' },
 };
 
+// Open at most once: a second push while one is open (a double tap on the mark button) keeps
+// the one there instead of stacking a second mark screen over it.
+const YAKKA: ReadonlySet<Yol> = new Set(['belgi']);
+const yakkaId = (nom: string) => nom;
+
 export function Ildiz() {
   const { tayyor } = useSessiya();
   const shriftlar = useShriftlar();
@@ -56,7 +61,12 @@ export function Ildiz() {
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Rang.fon } }}
       >
         {YOLLAR.map((nom) => (
-          <Stack.Screen key={nom} name={nom} options={KORINISH[nom]} />
+          <Stack.Screen
+            key={nom}
+            name={nom}
+            options={KORINISH[nom]}
+            dangerouslySingular={YAKKA.has(nom) ? yakkaId : undefined}
+          />
         ))}
       </Stack>
       {ochilish && <Ochilish onTugadi={ochilishTugadi} />}

@@ -308,6 +308,26 @@ test.each([
   expect(faylMazmuni(nusxa)).toBeNull();
 });
 
+// One intent, one mark: the home button taken twice before the mark screen has covered it.
+test('two quick presses open one mark screen and send one mark', async () => {
+  const ilova = await uygacha();
+  const tugma = screen.getByRole('button', { name: /^Keldim, / });
+  fireEvent.press(tugma);
+  fireEvent.press(tugma);
+  await tinch();
+  expect(ildizStegi(ilova)).toEqual(['(asosiy)', 'belgi']);
+
+  expect(await screen.findByText('Keldim — selfi')).toBeTruthy();
+  await bos('Rasmga olish');
+  belgi.mockResolvedValue(QABUL);
+  men.mockResolvedValue(KELGANDAN_KEYIN);
+  await bos('Keldim — yuborish');
+  await bos('Tayyor');
+  expect(ildizStegi(ilova)).toEqual(['(asosiy)']);
+  expect(belgi).toHaveBeenCalledTimes(1);
+  expect(await screen.findByRole('button', { name: /^Ketdim, / })).toBeTruthy();
+});
+
 test('back while the mark is being sent stays on the mark screen, and the mark goes once', async () => {
   const ilova = await uygacha();
   await rasmgacha(ilova, /^Keldim, /);
