@@ -67,6 +67,8 @@ export function AsosiyLayout() {
   return (
     <Tabs
       initialRouteName="index"
+      // Back retraces the tabs the user came through, and from the home tab leaves the app.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         sceneStyle: { backgroundColor: Rang.fon },

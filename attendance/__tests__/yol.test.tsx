@@ -393,3 +393,40 @@ describe('work that outlives a sign-out writes nothing', () => {
     expect(screen.queryByText('Xodim!')).toBeNull();
   });
 });
+
+describe('back in the tab frame', () => {
+  test('from a screen opened at home it returns home, and from home it leaves the app', async () => {
+    const ilova = await uygacha();
+    await bos('Tarix');
+    expect(ilova.getPathname()).toBe('/tarix');
+
+    expect(ortgaBos()).toBe(false);
+    await tinch();
+    expect(ilova.getPathname()).toBe('/');
+    expect(screen.getByText('2-mart, dushanba')).toBeTruthy();
+
+    // Nothing in the app takes it: the phone closes the app rather than opening the chat tab.
+    expect(ortgaBos()).toBe(true);
+    await tinch();
+    expect(ilova.getPathname()).toBe('/');
+    expect(screen.getByText('2-mart, dushanba')).toBeTruthy();
+  });
+
+  test('another tab returns to the tab it was opened from', async () => {
+    const ilova = await uygacha();
+    fireEvent.press(screen.getByRole('tab', { name: /Vazifalar/ }));
+    await tinch();
+    expect(ilova.getPathname()).toBe('/vazifalar');
+    fireEvent.press(screen.getByRole('tab', { name: /Chat/ }));
+    await tinch();
+    expect(ilova.getPathname()).toBe('/chat');
+
+    expect(ortgaBos()).toBe(false);
+    await tinch();
+    expect(ilova.getPathname()).toBe('/vazifalar');
+    expect(ortgaBos()).toBe(false);
+    await tinch();
+    expect(ilova.getPathname()).toBe('/');
+    expect(ortgaBos()).toBe(true);
+  });
+});
