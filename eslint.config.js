@@ -4,7 +4,7 @@ module.exports = defineConfig([
   require('eslint-config-expo/flat'),
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'] },
   {
-    files: ['jest.setup.ts', 'jest/**', '**/__tests__/**', '__mocks__/**', 'test/**', 'scripts/**'],
+    files: ['jest.setup.ts', 'jest/**', '**/__tests__/**', '__mocks__/**', 'test/**', 'bench/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
