@@ -32,6 +32,11 @@ function versiyalar(qiymat: unknown): Record<string, string | number> | null {
   return natija;
 }
 
+function birXilmi(a: AvatarHolati['avatarlar'], b: AvatarHolati['avatarlar']): boolean {
+  const kalitlar = Object.keys(a);
+  return kalitlar.length === Object.keys(b).length && kalitlar.every((id) => b[id] === a[id]);
+}
+
 export async function avatarlarniYangila(token: string): Promise<void> {
   let javob: Awaited<ReturnType<typeof api.avatarlar>>;
   try {
@@ -42,7 +47,11 @@ export async function avatarlarniYangila(token: string): Promise<void> {
   }
   const avatarlar = versiyalar(javob?.avatarlar);
   if (!avatarlar) return;
-  holat = { avatarlar, talab: matn(javob?.talab) };
+  const talab = matn(javob?.talab);
+  // Every return to the app asks again, and the answer is nearly always the same: then every
+  // avatar on screen keeps its snapshot and draws nothing new.
+  if (talab === holat.talab && birXilmi(avatarlar, holat.avatarlar)) return;
+  holat = { avatarlar, talab };
   for (const tinglovchi of tinglovchilar) tinglovchi();
 }
 

@@ -27,13 +27,21 @@ function sonlarniOqi(javob: unknown): SonlarJavobi | null {
   };
 }
 
+function tengmi(a: SonlarJavobi, b: SonlarJavobi): boolean {
+  return (
+    a.chat === b.chat && a.vazifalar === b.vazifalar && a.lenta === b.lenta && a.xabarlar === b.xabarlar
+  );
+}
+
 // A refresh asked for while one runs is dropped, not queued: the running one brings fresh numbers.
 export async function sonlarniYangila(token: string | null = joriyToken()): Promise<void> {
   if (!token || ketmoqda) return;
   ketmoqda = true;
   try {
     const yangi = sonlarniOqi(await sonlar(token));
-    if (yangi === null) return;
+    // Most refreshes (every live event, every return) bring the same numbers: the badges keep
+    // their snapshot and nothing draws again.
+    if (yangi === null || tengmi(yangi, qiymat)) return;
     qiymat = yangi;
     for (const f of [...obunachilar]) f();
   } catch {

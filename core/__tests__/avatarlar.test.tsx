@@ -69,3 +69,25 @@ test('a list with entries is no map of versions: the last versions stay', async 
   await yangila({ avatarlar: [3, 4], talab: 'Boshqa' });
   expect(result.current).toBe(oldingi);
 });
+
+test('an answer equal to the last keeps the snapshot, so no avatar draws again', async () => {
+  await yangila({ avatarlar: { '7': 3, '12': 'a1' }, talab: 'Rasm' });
+  let chizildi = 0;
+  const { result } = renderHook(() => {
+    chizildi += 1;
+    return useAvatarlar();
+  });
+  const oldingi = result.current;
+
+  await yangila({ avatarlar: { '12': 'a1', '7': 3 }, talab: 'Rasm' });
+  expect(result.current).toBe(oldingi);
+  expect(chizildi).toBe(1);
+
+  await yangila({ avatarlar: { '7': 3, '12': 'a2' }, talab: 'Rasm' });
+  expect(result.current.avatarlar).toEqual({ '7': 3, '12': 'a2' });
+  await yangila({ avatarlar: { '7': 3, '12': 'a2' }, talab: 'Yangi talab' });
+  expect(result.current.talab).toBe('Yangi talab');
+  await yangila({ avatarlar: { '7': 3 }, talab: 'Yangi talab' });
+  expect(result.current.avatarlar).toEqual({ '7': 3 });
+  expect(chizildi).toBe(4);
+});

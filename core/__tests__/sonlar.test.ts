@@ -86,6 +86,32 @@ test('refreshes at once and takes each answer whole; a failure keeps the numbers
   expect(result.current).toEqual({ chat: 0, vazifalar: 0, lenta: 0, xabarlar: 4 });
 });
 
+test('an answer with the same numbers keeps the snapshot and redraws nobody', async () => {
+  let chizildi = 0;
+  const natija = renderHook(() => {
+    chizildi += 1;
+    return useSonlar('tok-teng');
+  });
+  tozalash.push(natija.unmount);
+  sorovlar[0].javob({ chat: 1, vazifalar: 2, lenta: 0, xabarlar: 0 });
+  await kut(() => natija.result.current.chat === 1);
+  const oldingi = natija.result.current;
+  const oldingiChizish = chizildi;
+
+  const yangilash = sonlarniYangila('tok-teng');
+  sorovlar[1].javob({ chat: 1, vazifalar: 2, lenta: 0, xabarlar: 0 });
+  await yangilash;
+  await tinch();
+  expect(natija.result.current).toBe(oldingi);
+  expect(chizildi).toBe(oldingiChizish);
+
+  const ozgargan = sonlarniYangila('tok-teng');
+  sorovlar[2].javob({ chat: 1, vazifalar: 2, lenta: 0, xabarlar: 5 });
+  await ozgargan;
+  await kut(() => natija.result.current.xabarlar === 5);
+  expect(chizildi).toBe(oldingiChizish + 1);
+});
+
 test('every live event but typing refreshes, and a burst during a request adds none', async () => {
   korsat('tok-jonli');
   const olingan = kuzatuvchi('tok-jonli');
