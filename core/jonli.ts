@@ -149,9 +149,14 @@ function och(): void {
   };
 }
 
+// Only a change of state counts: a phone that reports "active" again while already active must
+// not cut a reconnect wait short, nor reopen a socket the server closed for a refused token.
+let ilovaHolati: AppStateStatus = AppState.currentState;
 AppState.addEventListener('change', (holat: AppStateStatus) => {
-  if (holat === 'active') och();
-  else yop();
+  const oldingi = ilovaHolati;
+  ilovaHolati = holat;
+  if (holat !== 'active') yop();
+  else if (oldingi !== 'active') och();
 });
 
 export function joriyToken(): string {

@@ -72,6 +72,8 @@ const pinglar = (u: JonliUlanish) => u.kadrlar.filter((k) => k === '{"turi":"pin
 beforeAll(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   server = await jonliServer();
+  // The app is on screen from the start, as when a phone opens it.
+  ilovaHolati('active');
 });
 
 afterAll(() => server.yop());
@@ -247,6 +249,11 @@ describe('reconnecting', () => {
     await tinch();
     expect(server.ulanishlar).toHaveLength(1);
 
+    // A phone that says "active" again without having left is no return.
+    ilovaHolati('active');
+    await tinch();
+    expect(server.ulanishlar).toHaveLength(1);
+
     ilovaHolati('background');
     ilovaHolati('active');
     const yangi = await kirdi(2);
@@ -282,6 +289,19 @@ describe('reconnecting', () => {
     // The waiting reconnect was replaced by the return, not added to it.
     expect(jest.getTimerCount()).toBe(0);
     bayroq.tozala();
+  });
+
+  test('"active" reported again during a reconnect wait does not cut the wait short', async () => {
+    qosh('tok-yana');
+    const u = await kirdi(1);
+    u.soket.terminate();
+    await kut(() => jest.getTimerCount() === 1);
+    ilovaHolati('active');
+    await tinch();
+    expect(server.ulanishlar).toHaveLength(1);
+    // The wait itself still ends in a reconnect, however long earlier drops made it.
+    jest.advanceTimersByTime(30000);
+    await kirdi(2);
   });
 
   test('a new listener during the wait opens at once and the wait is dropped', async () => {
