@@ -14,7 +14,18 @@ import { ApiXato } from '../core/sorov';
 import { matn, sanoq } from '../core/tekshir';
 import type { BelgiSorovi, MenJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
-import { Chip, Ekran, Karta, Matn, Rang, Xabar, Yorqin, Yuklanmoqda, type IkonNomi } from '../ui';
+import {
+  Chip,
+  Ekran,
+  Karta,
+  Matn,
+  Rang,
+  Xabar,
+  Yorqin,
+  Yuklanmoqda,
+  useKorinadi,
+  type IkonNomi,
+} from '../ui';
 import { belgiTuri } from './belgilash';
 import { BelgiTugmasi, TUGMA } from './belgiTugmasi';
 import { korsatkichlarniOl } from './korsatkich';
@@ -151,7 +162,8 @@ export function Davomat() {
   const katlangan = navbatBilan(kun, belgiTuri(javob?.keyingi), navbat);
   const korinadiganKun = kun ? { ...kun, juftlar: katlangan.juftlar, ochiq: katlangan.ochiq } : null;
   const keyingi = katlangan.keyingi;
-  const hozir = useServerHozir(javob?.server_vaqt);
+  // The shift card's clock rests with the screen, as the timer does.
+  const hozir = useServerHozir(javob?.server_vaqt, undefined, useKorinadi());
 
   if (javob === null && uy.xato === null) return <Yuklanmoqda />;
 

@@ -9,6 +9,7 @@ import { oldingaQaytganda } from '../core/oldinda';
 import { faolToken, useSessiya } from '../core/sessiya';
 import { useSonlar } from '../core/sonlar';
 import { Rang, Shrift, Soya, type IkonNomi } from '../ui';
+import { ekranQobigi } from './ekranQobigi';
 import { nishon } from './nishon';
 
 // The root stack's screens by name, as the router's stack navigator types them.
@@ -69,6 +70,7 @@ export function AsosiyLayout() {
       initialRouteName="index"
       // Back retraces the tabs the user came through, and from the home tab leaves the app.
       backBehavior="history"
+      screenLayout={ekranQobigi}
       screenOptions={{
         headerShown: false,
         sceneStyle: { backgroundColor: Rang.fon },

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { useSessiya } from '../core/sessiya';
 import { Rang } from '../ui/tema';
+import { ekranQobigi } from './ekranQobigi';
 import { Ochilish } from './Ochilish';
 import { useShriftlar } from './shriftlar';
 import { YangilashOynasi } from './YangilashOynasi';
@@ -58,6 +59,7 @@ export function Ildiz() {
       <StatusBar style={ochilish ? 'light' : 'dark'} />
       <Stack
         initialRouteName="index"
+        screenLayout={ekranQobigi}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Rang.fon } }}
       >
         {YOLLAR.map((nom) => (

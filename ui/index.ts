@@ -1,5 +1,6 @@
 export * from './tema';
 export { useHarakatKam } from './harakatKam';
+export { EkranKorinishi, useKorinadi } from './korinish';
 export { haqiqiyTus } from './haqiqiyTus';
 export { muvaffaqiyatTitrashi, tasdiqTitrashi } from './titrash';
 export type { IkonNomi } from './ikon';

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import * as api from '../../core/api';
 import { qosh } from '../../core/navbat';
@@ -19,6 +19,7 @@ import { ortgaBos } from '../../test/ortgaTugmasi';
 import { joriyNuqta, ruxsatSora, xizmatYoqilgan } from '../joylashuvQurilma';
 import { yangiMijozId } from '../mijozId';
 import { jpegKichrayt } from '../rasmIshlov';
+import { Raqamlar } from '../taymer';
 
 jest.mock('../../core/api');
 // No live socket leaves these tests: the tab frame's counters come from the REST answer alone.
@@ -429,4 +430,30 @@ describe('back in the tab frame', () => {
     expect(ilova.getPathname()).toBe('/');
     expect(ortgaBos()).toBe(true);
   });
+});
+
+test('the work timer rests while another tab is shown, and shows the right time on return', async () => {
+  men.mockResolvedValue(KELGANDAN_KEYIN);
+  await uygacha();
+  const soat = () =>
+    screen
+      .UNSAFE_getByType(Raqamlar)
+      .findAllByType(Text)
+      .map((t) => t.props.children)
+      .join('');
+  // At work since 09:05 by the server's clock, which says 09:06.
+  expect(soat()).toBe('00:01:00');
+
+  await bos('Tarix');
+  await act(async () => {
+    jest.advanceTimersByTime(10000);
+  });
+  expect(soat()).toBe('00:01:00');
+
+  expect(ortgaBos()).toBe(false);
+  await tinch();
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  expect(soat()).toBe('00:01:10');
 });
