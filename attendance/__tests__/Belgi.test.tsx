@@ -12,6 +12,7 @@ import type { BelgiJavobi, Joy, MenJavobi } from '../../core/turlar';
 import BelgiYoli from '../../routes/belgi';
 import type { KameraRuxsati } from '../../ui/kamera';
 import { belgi as belgiNamuna, faylMazmuni, navbatJildiniOchir, selfiYoz } from '../../test/belgi';
+import { bos } from '../../test/ekran';
 import { tizimHarakati } from '../../test/harakat';
 import { ilovaHolatlari } from '../../test/ilovaHolati';
 import { ortgaBos } from '../../test/ortgaTugmasi';
@@ -122,13 +123,6 @@ function ochish(params: Record<string, string> = {}) {
 }
 
 const tugma = (nom: string) => screen.getByRole('button', { name: nom });
-
-// A press whose work goes on after it (the fix, the photo, the send) settles inside act.
-async function bos(nom: string) {
-  await act(async () => {
-    fireEvent.press(tugma(nom));
-  });
-}
 
 async function selfigacha(nom = 'Keldim') {
   await screen.findByText(`${nom} — selfi`);

@@ -13,6 +13,7 @@ import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiSorovi, KorsatkichlarJavobi, MenJavobi } from '../../core/turlar';
 import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import { belgi as navbatBelgisi } from '../../test/belgi';
+import { tinch } from '../../test/ekran';
 import { tizimHarakati } from '../../test/harakat';
 import { ilovaHolatlari } from '../../test/ilovaHolati';
 import { Aurora, Yorqin, Yuklanmoqda } from '../../ui';
@@ -106,9 +107,6 @@ async function och() {
 }
 
 // Drains the promise chains of a reload: the flush's storage steps, then `men`.
-async function tinch() {
-  for (let i = 0; i < 20; i += 1) await act(async () => {});
-}
 
 const uslubi = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;

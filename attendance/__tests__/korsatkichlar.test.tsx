@@ -11,6 +11,7 @@ import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { KorsatkichlarJavobi, Maslahat } from '../../core/turlar';
 import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import { otaView } from '../../test/animatsiya';
+import { tinch } from '../../test/ekran';
 import { tizimHarakati } from '../../test/harakat';
 import { BoshHolat, Holat, KafelFoni, Rang, Shrift, Yuklanmoqda } from '../../ui';
 import { Korsatkichlar } from '../korsatkichlar';
@@ -82,10 +83,6 @@ async function och() {
   await AsyncStorage.setItem('tolmira.rozilik', '1');
   renderRouter({ _layout: Layout, index: Korsatkichlar, boshqa: Boshqa }, { initialUrl: '/' });
   await tinch();
-}
-
-async function tinch() {
-  for (let i = 0; i < 10; i += 1) await act(async () => {});
 }
 
 const uslubi = (el: { props: { style?: unknown } }) =>

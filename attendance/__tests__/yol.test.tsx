@@ -14,6 +14,7 @@ import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiJavobi, BelgiTuri, Joy, Kun, MenJavobi } from '../../core/turlar';
 import { menKesh } from '../../core/menKesh';
 import { belgi as navbatdagiBelgi, faylMazmuni, navbatJildi, selfiYoz } from '../../test/belgi';
+import { bos, ildizStegi, tinch } from '../../test/ekran';
 import { butunIlovaniOch, ChiqishTugmasi, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
 import { ortgaBos } from '../../test/ortgaTugmasi';
 import { joriyNuqta, ruxsatSora, xizmatYoqilgan } from '../joylashuvQurilma';
@@ -121,22 +122,7 @@ beforeEach(async () => {
   jest.mocked(jpegKichrayt).mockResolvedValue(selfi);
 });
 
-// Drains the promise chains of a reload or a send: storage steps, then the server's answer.
-async function tinch() {
-  for (let i = 0; i < 20; i += 1) await act(async () => {});
-}
-
-async function bos(nom: string | RegExp) {
-  fireEvent.press(await screen.findByRole('button', { name: nom }));
-  await tinch();
-}
-
 type Ilova = ReturnType<typeof butunIlovaniOch>;
-
-// The root stack's routes by name: what the back button could still reach.
-function ildizStegi(ilova: Ilova) {
-  return ilova.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name);
-}
 
 async function saqlanganNavbat() {
   const matn = await AsyncStorage.getItem('tolmira.navbat');

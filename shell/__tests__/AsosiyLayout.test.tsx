@@ -15,6 +15,7 @@ import {
   TOKEN,
   XODIM,
 } from '../../test/hisob';
+import { ildizStegi } from '../../test/ekran';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
@@ -44,10 +45,6 @@ function tablar() {
       // The icons are glyphs of the icon font (private-use characters), not words.
       .filter((matn) => !/^[\uE000-\uF8FF]*$/.test(matn)),
   );
-}
-
-function ildizStegi(ilova: ReturnType<typeof ilovaniOch>) {
-  return ilova.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name);
 }
 
 describe('the bar', () => {

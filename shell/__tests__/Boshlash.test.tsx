@@ -1,5 +1,6 @@
 import { screen } from 'expo-router/testing-library';
 
+import { ildizStegi } from '../../test/ekran';
 import {
   hisobniTozala,
   hisobQoy,
@@ -50,7 +51,7 @@ describe('the start gate', () => {
     const ilova = ilovaniOch();
     expect(await screen.findByText(ekran)).toBeTruthy();
     // The gate replaced itself: nothing to go back to.
-    expect(ilova.getRouterState()?.routes[0]?.state?.routes).toHaveLength(1);
+    expect(ildizStegi(ilova)).toHaveLength(1);
   });
 
   // Runs last in this file: the postponement holds for the rest of the process.
