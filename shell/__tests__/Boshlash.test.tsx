@@ -10,14 +10,19 @@ import {
   XODIM,
   type SaqlanganHisob,
 } from '../../test/hisob';
+import { keyinroqniTozala } from '../../test/soxtaKeyinroq';
 import { keyinroq } from '../keyinroq';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
 // The tab frame keeps the counters running; no live socket leaves these tests.
 jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+jest.mock('../keyinroq', () => require('../../test/soxtaKeyinroq').soxtaKeyinroq());
 
-beforeEach(hisobniTozala);
+beforeEach(async () => {
+  keyinroqniTozala();
+  await hisobniTozala();
+});
 
 // The screen each path leads to: a text that only that screen shows.
 const ULASH = 'Telefon raqamingiz va parolingiz — saytdagi bilan bir xil.';
@@ -54,7 +59,6 @@ describe('the start gate', () => {
     expect(ildizStegi(ilova)).toHaveLength(1);
   });
 
-  // Runs last in this file: the postponement holds for the rest of the process.
   test('a postponed password lets the user through to the tabs', async () => {
     keyinroq();
     await hisobQoy({ token: TOKEN, xodim: { ...XODIM, parol_kerak: true }, rozilik: true });
