@@ -31,6 +31,7 @@ import {
 import {
   RASM_XATOSI,
   SAQLASH_XATOSI,
+  YUBORISH_XATOSI,
   aniqlikChegarasi,
   javobniOl,
   joyXatoBosqichi,
@@ -170,7 +171,9 @@ export function Belgi({ turi }: BelgiProps) {
         javob = await belgi(token, sorov, false);
       } catch (xato) {
         // After a sign-out the mark is nobody's: queued, the next employee's flush would send it.
+        // Should the sign-out itself have failed, the screen still says the mark did not go.
         if (shu()) await yuborilmadi(sorov, xato);
+        else setBosqich({ nom: 'rad', xabar: YUBORISH_XATOSI, qayta: true });
         return;
       }
       muvaffaqiyatTitrashi();

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { belgi as belgiYubor } from '../../core/api';
 import { menKesh } from '../../core/menKesh';
 import { qosh, royxat } from '../../core/navbat';
-import { SessiyaTaminotchi } from '../../core/sessiya';
+import { SessiyaTaminotchi, useSessiya } from '../../core/sessiya';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiJavobi, Joy, MenJavobi } from '../../core/turlar';
 import BelgiYoli from '../../routes/belgi';
@@ -113,11 +114,22 @@ const JAVOB: BelgiJavobi = {
   kun: { sana: '2026-03-02', kechikish_daq: 0 },
 };
 
+// The session's sign-out, as another screen of the app would call it while this one is open.
+let chiqish: () => Promise<void> = async () => undefined;
+function Chiqish() {
+  const { chiq } = useSessiya();
+  useEffect(() => {
+    chiqish = chiq;
+  }, [chiq]);
+  return null;
+}
+
 function ochish(params: Record<string, string> = {}) {
   mockYol.params = params;
   return render(
     <SessiyaTaminotchi>
       <BelgiYoli />
+      <Chiqish />
     </SessiyaTaminotchi>,
   );
 }
@@ -329,6 +341,23 @@ const OZGARMAS_TAYMERLAR: FakeableAPI[] = [
   'setTimeout',
   'clearTimeout',
 ];
+
+test('a send that fails after a sign-out was begun queues nothing, even when that sign-out failed', async () => {
+  let radEt: (xato: unknown) => void = () => undefined;
+  yuborish.mockReturnValue(new Promise((_, rad) => (radEt = rad)));
+  ochish();
+  await yuborgacha();
+  jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('kalitlar ombori yopiq'));
+  await act(() => chiqish().catch(() => undefined));
+  expect(await SecureStore.getItemAsync('tolmira.token')).toBe('tok-1');
+
+  await act(async () => radEt(new TarmoqXato()));
+  expect(await royxat()).toEqual([]);
+  expect(screen.getByText(YUBORISH_XATOSI)).toBeOnTheScreen();
+  expect(screen.queryByText('Belgingiz saqlandi')).toBeNull();
+  // The outcome is on screen, so the back key is free again.
+  expect(ortgaBos()).toBe(true);
+});
 
 test('status 401 signs out, which empties the queue, and leaves for "/"', async () => {
   await qosh(belgiNamuna('0f8fad5b-d9cb-469f-a165-70867728950e', selfiYoz('eski.jpg', 'ESKI')));

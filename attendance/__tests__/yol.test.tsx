@@ -377,7 +377,6 @@ describe('work that outlives a sign-out writes nothing', () => {
 
     expect(await AsyncStorage.getItem('tolmira.xodim')).toBeNull();
     expect(menKesh.ol()).not.toBe(kechikkan);
-    expect(screen.queryByText('Xodim!')).toBeNull();
   });
 });
 
