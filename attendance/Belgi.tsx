@@ -43,7 +43,7 @@ import {
   yuborishOqibati,
   type BelgiBosqichi,
 } from './belgilash';
-import { nuqtaOl, type JoyNuqtasi } from './joy';
+import { aniqRuxsatBormi, nuqtaOl, type JoyNuqtasi } from './joy';
 import { useKameraRuxsati } from './kameraRuxsati';
 import { yangiMijozId } from './mijozId';
 import { Muvaffaqiyat } from './muvaffaqiyat';
@@ -108,10 +108,24 @@ export function Belgi({ turi }: BelgiProps) {
   }, [joyOl]);
 
   // A permission or a precise position granted in the phone's settings is taken on the way back.
+  // Only a permission that is now enough starts a new position: asking again on every return
+  // would bring back the system question each time it is dismissed.
   const ruxsatniKutadi = ruxsatKutadi(bosqich);
   useEffect(() => {
     if (!ruxsatniKutadi) return;
-    return oldingaQaytganda(() => void joyOl());
+    let tirik = true;
+    const ket = oldingaQaytganda(() => {
+      aniqRuxsatBormi().then(
+        (bor) => {
+          if (bor && tirik) void joyOl();
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      tirik = false;
+      ket();
+    };
   }, [ruxsatniKutadi, joyOl]);
 
   // Leaving while the mark is on its way would leave its fate unseen and offer the same mark

@@ -1,6 +1,12 @@
 // The position of a mark and its work place: no state, nothing drawn; the mark screen decides.
 import type { Joy } from '../core/turlar';
-import { joriyNuqta, ruxsatSora, xizmatYoqilgan, type QurilmaNuqtasi } from './joylashuvQurilma';
+import {
+  joriyNuqta,
+  ruxsatHolati,
+  ruxsatSora,
+  xizmatYoqilgan,
+  type QurilmaNuqtasi,
+} from './joylashuvQurilma';
 
 /** One fix; its four values go into the mark unchanged. */
 export type JoyNuqtasi = {
@@ -94,6 +100,15 @@ export async function nuqtaOl(
   }
   if (!eng) throw new JoyXato('topilmadi');
   return eng;
+}
+
+/**
+ * Whether a precise position is allowed now, read without asking: a read shows no system
+ * question, so checking it on every return to the app can never keep a question coming back.
+ */
+export async function aniqRuxsatBormi(): Promise<boolean> {
+  const ruxsat = await ruxsatHolati();
+  return ruxsat.berildi && !ruxsat.taxminiy;
 }
 
 const DIAMETR_M = 12742017.6;

@@ -27,11 +27,19 @@ export type JoyRuxsati = {
   taxminiy: boolean;
 };
 
-/** Asks for the foreground permission; the system shows its question only when it still may. */
-export async function ruxsatSora(): Promise<JoyRuxsati> {
-  const javob = await Location.requestForegroundPermissionsAsync();
+function ruxsatga(javob: Location.LocationPermissionResponse): JoyRuxsati {
   const taxminiy = javob.android?.accuracy === 'coarse' || javob.ios?.accuracy === 'reduced';
   return { berildi: javob.granted, soraladi: javob.canAskAgain, taxminiy: javob.granted && taxminiy };
+}
+
+/** Asks for the foreground permission; the system shows its question only when it still may. */
+export async function ruxsatSora(): Promise<JoyRuxsati> {
+  return ruxsatga(await Location.requestForegroundPermissionsAsync());
+}
+
+/** The foreground permission as it stands; never shows the system's question. */
+export async function ruxsatHolati(): Promise<JoyRuxsati> {
+  return ruxsatga(await Location.getForegroundPermissionsAsync());
 }
 
 export function xizmatYoqilgan(): Promise<boolean> {

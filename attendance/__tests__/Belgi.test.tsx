@@ -19,7 +19,7 @@ import { ilovaHolatlari } from '../../test/ilovaHolati';
 import { ortgaBos } from '../../test/ortgaTugmasi';
 import { Konfetti, Tolqin, muvaffaqiyatTitrashi } from '../../ui';
 import { RASM_XATOSI, SAQLASH_XATOSI, YUBORISH_XATOSI } from '../belgilash';
-import { JoyXato, nuqtaOl, type JoyNuqtasi } from '../joy';
+import { JoyXato, aniqRuxsatBormi, nuqtaOl, type JoyNuqtasi } from '../joy';
 import { yangiMijozId } from '../mijozId';
 import { jpegKichrayt } from '../rasmIshlov';
 
@@ -72,7 +72,7 @@ jest.mock('../../ui/kamera', () => {
     },
   };
 });
-jest.mock('../joy', () => ({ ...jest.requireActual('../joy'), nuqtaOl: jest.fn() }));
+jest.mock('../joy', () => ({ ...jest.requireActual('../joy'), nuqtaOl: jest.fn(), aniqRuxsatBormi: jest.fn() }));
 jest.mock('../mijozId', () => ({ yangiMijozId: jest.fn() }));
 jest.mock('../rasmIshlov', () => ({ jpegKichrayt: jest.fn() }));
 jest.mock('../../ui/titrash', () => ({ tasdiqTitrashi: jest.fn(), muvaffaqiyatTitrashi: jest.fn() }));
@@ -475,6 +475,7 @@ describe('position', () => {
     let ilova: ReturnType<typeof ilovaHolatlari>;
     beforeEach(() => {
       ilova = ilovaHolatlari();
+      jest.mocked(aniqRuxsatBormi).mockResolvedValue(true);
     });
 
     async function qaytish() {
@@ -484,13 +485,26 @@ describe('position', () => {
     test.each([
       ['a refused permission', new JoyXato('ruxsat', true)],
       ['an approximate position', new JoyXato('taxminiy', true)],
-    ])('after %s, the position is taken again at once', async (_, xato) => {
+    ])('after %s, now granted, the position is taken again at once', async (_, xato) => {
       joyOl.mockRejectedValueOnce(xato);
       ochish();
       await screen.findByText(xato.message);
       await qaytish();
       await selfigacha();
       expect(joyOl).toHaveBeenCalledTimes(2);
+    });
+
+    // A return may be the system question itself going away: asking again would put it back.
+    test('a permission still not enough on return asks nothing and keeps the step', async () => {
+      jest.mocked(aniqRuxsatBormi).mockResolvedValue(false);
+      joyOl.mockRejectedValue(new JoyXato('taxminiy', true));
+      ochish();
+      await screen.findByText(new JoyXato('taxminiy').message);
+      await qaytish();
+      await qaytish();
+      expect(joyOl).toHaveBeenCalledTimes(1);
+      expect(aniqRuxsatBormi).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('button', { name: 'Sozlamalarni ochish' })).toBeOnTheScreen();
     });
 
     test.each([

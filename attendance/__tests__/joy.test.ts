@@ -1,9 +1,16 @@
 import type { Joy } from '../../core/turlar';
-import { JoyXato, engYaqin, masofa, nuqtaOl, type JoyNuqtasi } from '../joy';
-import { joriyNuqta, ruxsatSora, xizmatYoqilgan, type QurilmaNuqtasi } from '../joylashuvQurilma';
+import { JoyXato, aniqRuxsatBormi, engYaqin, masofa, nuqtaOl, type JoyNuqtasi } from '../joy';
+import {
+  joriyNuqta,
+  ruxsatHolati,
+  ruxsatSora,
+  xizmatYoqilgan,
+  type QurilmaNuqtasi,
+} from '../joylashuvQurilma';
 
 jest.mock('../joylashuvQurilma', () => ({
   ruxsatSora: jest.fn(),
+  ruxsatHolati: jest.fn(),
   xizmatYoqilgan: jest.fn(),
   joriyNuqta: jest.fn(),
 }));
@@ -282,4 +289,14 @@ describe('engYaqin', () => {
     expect(natija?.ichida).toBe(ichida);
     expect(natija?.masofa_m).toBe(chegarada);
   });
+});
+
+test.each([
+  [{ berildi: true, soraladi: true, taxminiy: false }, true],
+  [{ berildi: true, soraladi: true, taxminiy: true }, false],
+  [{ berildi: false, soraladi: false, taxminiy: false }, false],
+])('aniqRuxsatBormi for %p is %p, and never asks', async (holat, bor) => {
+  jest.mocked(ruxsatHolati).mockResolvedValue(holat);
+  await expect(aniqRuxsatBormi()).resolves.toBe(bor);
+  expect(ruxsat).not.toHaveBeenCalled();
 });

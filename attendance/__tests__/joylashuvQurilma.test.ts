@@ -1,10 +1,11 @@
 import * as Location from 'expo-location';
 
-import { joriyNuqta, ruxsatSora } from '../joylashuvQurilma';
+import { joriyNuqta, ruxsatHolati, ruxsatSora } from '../joylashuvQurilma';
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   requestForegroundPermissionsAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
 
@@ -80,4 +81,17 @@ test.each<[string, Partial<Location.LocationPermissionResponse>, boolean]>([
     ...tafsilot,
   });
   expect((await ruxsatSora()).taxminiy).toBe(taxminiy);
+});
+
+test('ruxsatHolati reads the permission without showing the question', async () => {
+  sora.mockClear();
+  jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValueOnce({
+    granted: true,
+    canAskAgain: true,
+    status: Location.PermissionStatus.GRANTED,
+    expires: 'never',
+    android: { accuracy: 'coarse' },
+  });
+  expect(await ruxsatHolati()).toEqual({ berildi: true, soraladi: true, taxminiy: true });
+  expect(sora).not.toHaveBeenCalled();
 });
