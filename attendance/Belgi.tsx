@@ -1,53 +1,54 @@
 // The mark screen: position, selfie, send, in one pass per opening, as one state machine.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Linking, StyleSheet, View } from 'react-native';
 
 import { belgi } from '../core/api';
 import { menKesh } from '../core/menKesh';
 import { qosh } from '../core/navbat';
+import { oldingaQaytganda } from '../core/oldinda';
 import { hm } from '../core/sana';
-import { useSessiya } from '../core/sessiya';
+import { shuSessiya, useSessiya } from '../core/sessiya';
 import { xatoSababi } from '../core/sorov';
 import type { BelgiSorovi, BelgiTuri } from '../core/turlar';
-import { OldKamera, type OldKameraBoshqaruvi } from '../ui/kamera';
+import type { OldKameraBoshqaruvi } from '../ui/kamera';
 import {
   Ekran,
-  Gradient,
   Holat,
-  Konfetti,
   Matn,
   Oraliq,
   Rang,
-  Tolqin,
   Tugma,
   Xabar,
   Yorqin,
-  chiziqli,
   muvaffaqiyatTitrashi,
   ortga,
-  shaffof,
+  useOrtgaYopiq,
   type IkonNomi,
   type Tus,
 } from '../ui';
 import {
   RASM_XATOSI,
   SAQLASH_XATOSI,
+  YUBORISH_XATOSI,
   aniqlikChegarasi,
   javobniOl,
   joyXatoBosqichi,
   joyniBaho,
   mahalliyIso,
   natijaMatnlari,
+  ruxsatKutadi,
   yorliq,
   yuborishOqibati,
   type BelgiBosqichi,
 } from './belgilash';
-import { nuqtaOl, type JoyNuqtasi } from './joy';
+import { aniqRuxsatBormi, nuqtaOl, type JoyNuqtasi } from './joy';
 import { useKameraRuxsati } from './kameraRuxsati';
 import { yangiMijozId } from './mijozId';
+import { Muvaffaqiyat } from './muvaffaqiyat';
 import { jpegKichrayt } from './rasmIshlov';
+import { SelfiKamerasi } from './selfiKamerasi';
 
 const SELFI_KENGLIGI = 720;
 const SELFI_SIFATI = 0.7;
@@ -91,7 +92,7 @@ export function Belgi({ turi }: BelgiProps) {
         setJoyQatori(baho.joyQatori);
         keyingi = { nom: 'selfi' };
       } else {
-        keyingi = { nom: 'joy_xato', xabar: baho.xabar, sozlamalar: false };
+        keyingi = { nom: 'joy_xato', xabar: baho.xabar, sozlamalar: false, kod: null };
       }
     } catch (xato) {
       keyingi = joyXatoBosqichi(xato);
@@ -105,6 +106,31 @@ export function Belgi({ turi }: BelgiProps) {
     boshlandi.current = true;
     void joyOl();
   }, [joyOl]);
+
+  // A permission or a precise position granted in the phone's settings is taken on the way back.
+  // Only a permission that is now enough starts a new position: asking again on every return
+  // would bring back the system question each time it is dismissed.
+  const ruxsatniKutadi = ruxsatKutadi(bosqich);
+  useEffect(() => {
+    if (!ruxsatniKutadi) return;
+    let tirik = true;
+    const ket = oldingaQaytganda(() => {
+      aniqRuxsatBormi().then(
+        (bor) => {
+          if (bor && tirik) void joyOl();
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      tirik = false;
+      ket();
+    };
+  }, [ruxsatniKutadi, joyOl]);
+
+  // Leaving while the mark is on its way would leave its fate unseen and offer the same mark
+  // again at home; the outcome is shown first.
+  useOrtgaYopiq(bosqich.nom === 'yuborilmoqda');
 
   // The system question is shown once per entry into the selfie step. An Android user who merely
   // dismisses it stays askable, so asking after every answer would put it straight back up.
@@ -141,6 +167,7 @@ export function Belgi({ turi }: BelgiProps) {
     const n = nuqta.current;
     if (!token || !n || yuborilmoqda.current) return;
     yuborilmoqda.current = true;
+    const shu = shuSessiya();
     setBosqich({ nom: 'yuborilmoqda', uri });
     const sorov: BelgiSorovi = {
       mijoz_id: mijozId,
@@ -157,7 +184,10 @@ export function Belgi({ turi }: BelgiProps) {
       try {
         javob = await belgi(token, sorov, false);
       } catch (xato) {
-        await yuborilmadi(sorov, xato);
+        // After a sign-out the mark is nobody's: queued, the next employee's flush would send it.
+        // Should the sign-out itself have failed, the screen still says the mark did not go.
+        if (shu()) await yuborilmadi(sorov, xato);
+        else setBosqich({ nom: 'rad', xabar: YUBORISH_XATOSI, qayta: true });
         return;
       }
       muvaffaqiyatTitrashi();
@@ -192,155 +222,172 @@ export function Belgi({ turi }: BelgiProps) {
   const sozlamalarniOch = () => {
     Linking.openSettings().catch(() => undefined);
   };
-
-  if (bosqich.nom === 'selfi' && ruxsat?.berildi) {
-    return (
-      <View style={uslub.kameraFoni}>
-        <OldKamera ref={kamera} style={StyleSheet.absoluteFill} />
-        <Ekran chetlar={CHETLAR} style={uslub.shaffof}>
-          <View style={uslub.kameraTepa}>
-            <Matn tur="kichikSarlavha" rang={Rang.oq} style={uslub.markaz}>
-              {`${nom} — selfi`}
-            </Matn>
-            {joyQatori !== '' && (
-              <Matn tur="kichik" rang={Rang.kokYorqin} style={uslub.markaz}>
-                {joyQatori}
-              </Matn>
-            )}
-          </View>
-          <View style={uslub.tugmalar}>
-            <Matn rang={Rang.oq} style={uslub.markaz}>
-              Yuzingiz kadrda to&apos;liq ko&apos;rinsin
-            </Matn>
-            <Tugma nom="Rasmga olish" tur="oddiy" band={rasmOlinmoqda} onPress={() => void rasmOl()} />
-            <Tugma nom="Bekor qilish" tur="matn" onPress={ortga} />
-          </View>
-        </Ekran>
-      </View>
-    );
-  }
-
-  const natija = bosqich.nom === 'natija' ? natijaMatnlari(turi, bosqich.javob) : null;
   const qayta = () => void joyOl();
 
+  // Each step once, its middle and its buttons together; the camera step fills the whole screen.
+  switch (bosqich.nom) {
+    case 'joy':
+      return (
+        <Qolip nom={nom}>
+          <ActivityIndicator size="large" color={Rang.qora} />
+          <Matn tur="kichikSarlavha" style={uslub.markaz}>
+            Joylashuv aniqlanmoqda…
+          </Matn>
+          <Matn xira style={uslub.markaz}>
+            Bu bir necha soniya oladi.
+          </Matn>
+        </Qolip>
+      );
+    case 'joy_xato':
+      return (
+        <Qolip
+          nom={nom}
+          tugmalar={
+            <>
+              {bosqich.sozlamalar ? (
+                <Tugma nom="Sozlamalarni ochish" onPress={sozlamalarniOch} />
+              ) : (
+                <Tugma nom="Qayta urinish" onPress={qayta} />
+              )}
+              <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+            </>
+          }
+        >
+          <Doira belgi="location-outline" tus="ogoh" />
+          <Matn style={uslub.markaz}>{bosqich.xabar}</Matn>
+        </Qolip>
+      );
+    case 'selfi':
+      if (ruxsat?.berildi) {
+        return (
+          <SelfiKamerasi
+            nom={nom}
+            joyQatori={joyQatori}
+            olinmoqda={rasmOlinmoqda}
+            kamera={kamera}
+            onRasm={() => void rasmOl()}
+            onBekor={ortga}
+          />
+        );
+      }
+      return (
+        <Qolip
+          nom={nom}
+          tugmalar={
+            <>
+              {ruxsat && !ruxsat.soraladi ? (
+                <Tugma nom="Sozlamalarni ochish" onPress={sozlamalarniOch} />
+              ) : (
+                <Tugma nom="Ruxsat berish" onPress={() => void sora()} />
+              )}
+              <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+            </>
+          }
+        >
+          <Doira belgi="camera-outline" tus="ogoh" />
+          <Matn style={uslub.markaz}>
+            Selfi uchun kameraga ruxsat kerak. Rasm faqat belgilash paytida olinadi.
+          </Matn>
+        </Qolip>
+      );
+    case 'korish':
+    case 'yuborilmoqda': {
+      const { uri } = bosqich;
+      const ketmoqda = bosqich.nom === 'yuborilmoqda';
+      return (
+        <Qolip
+          nom={nom}
+          tugmalar={
+            <>
+              <Tugma nom={`${nom} — yuborish`} band={ketmoqda} onPress={() => void yubor(uri)} />
+              <Tugma
+                nom="Qayta olish"
+                tur="matn"
+                ochiqEmas={ketmoqda}
+                onPress={() => setBosqich({ nom: 'selfi' })}
+              />
+            </>
+          }
+        >
+          <Image source={{ uri }} resizeMode="cover" style={uslub.selfi} testID="selfi" />
+          {joyQatori !== '' && (
+            <Matn xira style={uslub.markaz}>
+              {joyQatori}
+            </Matn>
+          )}
+        </Qolip>
+      );
+    }
+    case 'natija': {
+      const natija = natijaMatnlari(turi, bosqich.javob);
+      return (
+        <Qolip
+          nom={nom}
+          aurora={natija.kech ? AURORA_KECH : AURORA_VAQTIDA}
+          tugmalar={<Tugma nom="Tayyor" onPress={ortga} />}
+        >
+          <Muvaffaqiyat kech={natija.kech} />
+          <Matn tur="sarlavha" style={uslub.markaz}>
+            {natija.sarlavha}
+          </Matn>
+          <Matn tur="gigant">{natija.vaqt}</Matn>
+          <Matn xira style={uslub.markaz}>
+            {natija.izoh}
+          </Matn>
+        </Qolip>
+      );
+    }
+    case 'navbatda':
+      return (
+        <Qolip nom={nom} tugmalar={<Tugma nom="Tayyor" onPress={ortga} />}>
+          <Doira belgi="cloud-offline-outline" tus="ogoh" />
+          <Matn tur="sarlavha" style={uslub.markaz}>
+            Belgingiz saqlandi
+          </Matn>
+          <Matn style={uslub.markaz}>
+            {`Hozir internet yo'q. ${nom} — ${bosqich.vaqt}. Aloqa tiklanganda o'zi yuboriladi, ilovani ochib qo'ysangiz bo'ldi.`}
+          </Matn>
+        </Qolip>
+      );
+    case 'rad':
+      return (
+        <Qolip
+          nom={nom}
+          tugmalar={
+            bosqich.qayta ? (
+              <>
+                <Tugma nom="Qayta urinish" onPress={qayta} />
+                <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+              </>
+            ) : (
+              <Tugma nom="Yopish" onPress={ortga} />
+            )
+          }
+        >
+          <Doira belgi="close" tus="yomon" />
+          <Xabar matn={bosqich.xabar} />
+        </Qolip>
+      );
+  }
+}
+
+type QolipProps = {
+  nom: string;
+  aurora?: readonly string[];
+  /** The step's own middle. */
+  children: ReactNode;
+  tugmalar?: ReactNode;
+};
+
+// What every step but the camera shares: the mark's label on top, the middle, the buttons below.
+function Qolip({ nom, aurora, children, tugmalar }: QolipProps) {
   return (
-    <Ekran chetlar={CHETLAR} aurora={natija ? (natija.kech ? AURORA_KECH : AURORA_VAQTIDA) : undefined}>
+    <Ekran chetlar={CHETLAR} aurora={aurora}>
       <Matn tur="kichikSarlavha" xira style={[uslub.markaz, uslub.sarlavha]}>
         {nom}
       </Matn>
-      <View style={uslub.orta}>
-        {bosqich.nom === 'joy' && (
-          <>
-            <ActivityIndicator size="large" color={Rang.qora} />
-            <Matn tur="kichikSarlavha" style={uslub.markaz}>
-              Joylashuv aniqlanmoqda…
-            </Matn>
-            <Matn xira style={uslub.markaz}>
-              Bu bir necha soniya oladi.
-            </Matn>
-          </>
-        )}
-        {bosqich.nom === 'joy_xato' && (
-          <>
-            <Doira belgi="location-outline" tus="ogoh" />
-            <Matn style={uslub.markaz}>{bosqich.xabar}</Matn>
-          </>
-        )}
-        {bosqich.nom === 'selfi' && (
-          <>
-            <Doira belgi="camera-outline" tus="ogoh" />
-            <Matn style={uslub.markaz}>
-              Selfi uchun kameraga ruxsat kerak. Rasm faqat belgilash paytida olinadi.
-            </Matn>
-          </>
-        )}
-        {(bosqich.nom === 'korish' || bosqich.nom === 'yuborilmoqda') && (
-          <>
-            <Image source={{ uri: bosqich.uri }} resizeMode="cover" style={uslub.selfi} testID="selfi" />
-            {joyQatori !== '' && (
-              <Matn xira style={uslub.markaz}>
-                {joyQatori}
-              </Matn>
-            )}
-          </>
-        )}
-        {natija && (
-          <>
-            <Muvaffaqiyat kech={natija.kech} />
-            <Matn tur="sarlavha" style={uslub.markaz}>
-              {natija.sarlavha}
-            </Matn>
-            <Matn tur="gigant">{natija.vaqt}</Matn>
-            <Matn xira style={uslub.markaz}>
-              {natija.izoh}
-            </Matn>
-          </>
-        )}
-        {bosqich.nom === 'navbatda' && (
-          <>
-            <Doira belgi="cloud-offline-outline" tus="ogoh" />
-            <Matn tur="sarlavha" style={uslub.markaz}>
-              Belgingiz saqlandi
-            </Matn>
-            <Matn style={uslub.markaz}>
-              {`Hozir internet yo'q. ${nom} — ${bosqich.vaqt}. Aloqa tiklanganda o'zi yuboriladi, ilovani ochib qo'ysangiz bo'ldi.`}
-            </Matn>
-          </>
-        )}
-        {bosqich.nom === 'rad' && (
-          <>
-            <Doira belgi="close" tus="yomon" />
-            <Xabar matn={bosqich.xabar} />
-          </>
-        )}
-      </View>
-      <View style={uslub.tugmalar}>
-        {bosqich.nom === 'joy_xato' && (
-          <>
-            {bosqich.sozlamalar ? (
-              <Tugma nom="Sozlamalarni ochish" onPress={sozlamalarniOch} />
-            ) : (
-              <Tugma nom="Qayta urinish" onPress={qayta} />
-            )}
-            <Tugma nom="Yopish" tur="matn" onPress={ortga} />
-          </>
-        )}
-        {bosqich.nom === 'selfi' && (
-          <>
-            {ruxsat && !ruxsat.soraladi ? (
-              <Tugma nom="Sozlamalarni ochish" onPress={sozlamalarniOch} />
-            ) : (
-              <Tugma nom="Ruxsat berish" onPress={() => void sora()} />
-            )}
-            <Tugma nom="Yopish" tur="matn" onPress={ortga} />
-          </>
-        )}
-        {(bosqich.nom === 'korish' || bosqich.nom === 'yuborilmoqda') && (
-          <>
-            <Tugma
-              nom={`${nom} — yuborish`}
-              band={bosqich.nom === 'yuborilmoqda'}
-              onPress={() => void yubor(bosqich.uri)}
-            />
-            <Tugma
-              nom="Qayta olish"
-              tur="matn"
-              ochiqEmas={bosqich.nom === 'yuborilmoqda'}
-              onPress={() => setBosqich({ nom: 'selfi' })}
-            />
-          </>
-        )}
-        {(bosqich.nom === 'natija' || bosqich.nom === 'navbatda') && <Tugma nom="Tayyor" onPress={ortga} />}
-        {bosqich.nom === 'rad' &&
-          (bosqich.qayta ? (
-            <>
-              <Tugma nom="Qayta urinish" onPress={qayta} />
-              <Tugma nom="Yopish" tur="matn" onPress={ortga} />
-            </>
-          ) : (
-            <Tugma nom="Yopish" onPress={ortga} />
-          ))}
-      </View>
+      <View style={uslub.orta}>{children}</View>
+      <View style={uslub.tugmalar}>{tugmalar}</View>
     </Ekran>
   );
 }
@@ -350,30 +397,6 @@ function Doira({ belgi: ikon, tus }: { belgi: IkonNomi; tus: Tus }) {
   return (
     <View style={[uslub.doira, { backgroundColor: Holat[tus].fon }]}>
       <Ionicons name={ikon} size={44} color={Holat[tus].nuqta} />
-    </View>
-  );
-}
-
-function Muvaffaqiyat({ kech }: { kech: boolean }) {
-  const tolqin = kech ? Yorqin.olov : Yorqin.yashil;
-  const ranglar = kech ? Gradient.kech : Gradient.tolmira;
-  return (
-    <View style={uslub.emblema} testID={kech ? 'emblema-kech' : 'emblema'}>
-      <Tolqin olcham={104} rang={tolqin} davr={1200} kattalik={1.9} shaffoflik={0.6} halqa />
-      <Tolqin olcham={104} rang={tolqin} davr={1200} kattalik={1.9} shaffoflik={0.5} kechikish={300} halqa />
-      {!kech && <Konfetti olcham={104} />}
-      <View
-        style={[
-          uslub.emblemaDoira,
-          {
-            backgroundColor: ranglar[0],
-            experimental_backgroundImage: chiziqli(ranglar),
-            boxShadow: `0 12px 28px ${shaffof(tolqin, 0.4)}`,
-          },
-        ]}
-      >
-        <Ionicons name="checkmark" size={52} color={Rang.oq} />
-      </View>
     </View>
   );
 }
@@ -398,15 +421,4 @@ const uslub = StyleSheet.create({
     marginBottom: Oraliq.x2,
   },
   selfi: { width: 220, height: 293, borderRadius: 24, backgroundColor: Rang.bosilgan },
-  emblema: { width: 104, height: 104, alignItems: 'center', justifyContent: 'center' },
-  emblemaDoira: {
-    width: 104,
-    height: 104,
-    borderRadius: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  kameraFoni: { flex: 1, backgroundColor: Rang.qora },
-  shaffof: { backgroundColor: 'transparent', justifyContent: 'space-between' },
-  kameraTepa: { gap: Oraliq.x1, paddingTop: Oraliq.x4, paddingHorizontal: Oraliq.x5 },
 });

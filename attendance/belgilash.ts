@@ -2,12 +2,14 @@
 // a failed send leads to. Nothing here draws, waits or touches the phone.
 import { hm } from '../core/sana';
 import { ApiXato, TarmoqXato } from '../core/sorov';
+import { matn, toliqMatn } from '../core/tekshir';
 import type { BelgiJavobi, BelgiTuri, Joy, MenJavobi } from '../core/turlar';
-import { JoyXato, engYaqin, type JoyNuqtasi } from './joy';
+import { JoyXato, engYaqin, type JoyNuqtasi, type JoyXatoKodi } from './joy';
 
 export type BelgiBosqichi =
   | { nom: 'joy' }
-  | { nom: 'joy_xato'; xabar: string; sozlamalar: boolean }
+  // `kod` names a refusal of the location service; a fix refused by the rules has none.
+  | { nom: 'joy_xato'; xabar: string; sozlamalar: boolean; kod: JoyXatoKodi | null }
   | { nom: 'selfi' }
   | { nom: 'korish'; uri: string }
   | { nom: 'yuborilmoqda'; uri: string }
@@ -85,9 +87,14 @@ export function joyniBaho(
 
 export function joyXatoBosqichi(xato: unknown): BelgiBosqichi {
   if (xato instanceof JoyXato) {
-    return { nom: 'joy_xato', xabar: xato.message, sozlamalar: xato.sozlamalar };
+    return { nom: 'joy_xato', xabar: xato.message, sozlamalar: xato.sozlamalar, kod: xato.kod };
   }
-  return { nom: 'joy_xato', xabar: JOY_XATOSI, sozlamalar: false };
+  return { nom: 'joy_xato', xabar: JOY_XATOSI, sozlamalar: false, kod: null };
+}
+
+/** A step the phone's settings may have mended while the app was away: asked again on return. */
+export function ruxsatKutadi(bosqich: BelgiBosqichi): boolean {
+  return bosqich.nom === 'joy_xato' && (bosqich.kod === 'ruxsat' || bosqich.kod === 'taxminiy');
 }
 
 export type YuborishOqibati =
@@ -135,9 +142,9 @@ export function natijaMatnlari(turi: BelgiTuri, javob: BelgiJavobi): NatijaMatnl
   const vaqt = javob.belgi?.vaqt;
   const joy = javob.belgi?.joy;
   return {
-    sarlavha: typeof javob.xabar === 'string' ? javob.xabar : '',
+    sarlavha: matn(javob.xabar),
     vaqt: (typeof vaqt === 'string' && hm(vaqt)) || '—',
-    izoh: typeof joy === 'string' && joy !== '' ? `server vaqti · ${joy}` : 'server vaqti',
+    izoh: toliqMatn(joy) !== undefined ? `server vaqti · ${joy}` : 'server vaqti',
     kech: kechmi(turi, javob),
   };
 }

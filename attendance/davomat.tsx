@@ -9,13 +9,24 @@ import { menKesh } from '../core/menKesh';
 import { royxat, yubor } from '../core/navbat';
 import { oldindami, oldingaQaytganda } from '../core/oldinda';
 import { kunNomi, salom } from '../core/sana';
-import { useSessiya } from '../core/sessiya';
+import { mehmonmi } from '../core/rol';
+import { shuSessiya, useSessiya } from '../core/sessiya';
 import { ApiXato } from '../core/sorov';
-import { sanoq } from '../core/tekshir';
+import { matn, sanoq } from '../core/tekshir';
 import type { BelgiSorovi, MenJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
-import { Chip, Ekran, Karta, Matn, Rang, Xabar, Yorqin, Yuklanmoqda, type IkonNomi } from '../ui';
-import { mehmonmi } from '../core/rol';
+import {
+  Chip,
+  Ekran,
+  Karta,
+  Matn,
+  Rang,
+  Xabar,
+  Yorqin,
+  Yuklanmoqda,
+  useKorinadi,
+  type IkonNomi,
+} from '../ui';
 import { belgiTuri } from './belgilash';
 import { BelgiTugmasi, TUGMA } from './belgiTugmasi';
 import { korsatkichlarniOl } from './korsatkich';
@@ -33,7 +44,7 @@ const navbatXabari = (n: number) =>
   `${n} ta belgi telefonda saqlangan — internet paydo bo'lganda o'zi yuboriladi.`;
 
 function ismi(toliq: string | null | undefined): string {
-  const ism = typeof toliq === 'string' ? toliq.trim() : '';
+  const ism = matn(toliq).trim();
   return ism.slice(ism.lastIndexOf(' ') + 1);
 }
 
@@ -104,10 +115,11 @@ export function Davomat() {
   }, []);
 
   const uy = useYuklash<MenJavobi>(async (t) => {
+    const shu = shuSessiya();
     let chiqish: ApiXato | null = null;
     try {
       const natija = await yubor(t);
-      if (natija.radEtildi.length > 0) {
+      if (natija.radEtildi.length > 0 && shu()) {
         setRadMatni(RAD_BOSHI + natija.radEtildi.map((r) => r.xabar).join(' '));
       }
     } catch (xato) {
@@ -119,8 +131,11 @@ export function Davomat() {
     const javob = await men(t);
     // An empty success carries no day to show; the screen keeps what it had, as after a failure.
     if (!javob) throw new Error("men javobi bo'sh");
-    menKesh.yoz(javob, t);
-    if (javob.xodim) xodimYangila(javob.xodim);
+    // An answer that outlived a sign-out belongs to nobody signed in now: it is not kept.
+    if (shu()) {
+      menKesh.yoz(javob, t);
+      if (javob.xodim) xodimYangila(javob.xodim);
+    }
     return javob;
   });
   const korsatkich = useYuklash(korsatkichlarniOl);
@@ -148,7 +163,8 @@ export function Davomat() {
   const katlangan = navbatBilan(kun, belgiTuri(javob?.keyingi), navbat);
   const korinadiganKun = kun ? { ...kun, juftlar: katlangan.juftlar, ochiq: katlangan.ochiq } : null;
   const keyingi = katlangan.keyingi;
-  const hozir = useServerHozir(javob?.server_vaqt);
+  // The shift card's clock rests with the screen, as the timer does.
+  const hozir = useServerHozir(javob?.server_vaqt, undefined, useKorinadi());
 
   if (javob === null && uy.xato === null) return <Yuklanmoqda />;
 

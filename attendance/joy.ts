@@ -1,6 +1,12 @@
 // The position of a mark and its work place: no state, nothing drawn; the mark screen decides.
 import type { Joy } from '../core/turlar';
-import { joriyNuqta, ruxsatSora, xizmatYoqilgan, type QurilmaNuqtasi } from './joylashuvQurilma';
+import {
+  joriyNuqta,
+  ruxsatHolati,
+  ruxsatSora,
+  xizmatYoqilgan,
+  type QurilmaNuqtasi,
+} from './joylashuvQurilma';
 
 /** One fix; its four values go into the mark unchanged. */
 export type JoyNuqtasi = {
@@ -16,11 +22,13 @@ export type EngYaqinJoy = {
   ichida: boolean;
 };
 
-export type JoyXatoKodi = 'ruxsat' | 'ochiq_emas' | 'topilmadi';
+export type JoyXatoKodi = 'ruxsat' | 'taxminiy' | 'ochiq_emas' | 'topilmadi';
 
 const XATO_MATNLARI: Record<JoyXatoKodi, string> = {
   ruxsat:
     'Belgilash uchun joylashuvga ruxsat kerak. Sozlamalardan ruxsat bering — joylashuv faqat tugma bosilganda olinadi.',
+  taxminiy:
+    "Ilovaga faqat taxminiy joylashuv berilgan, belgilash uchun esa aniq joylashuv kerak. Sozlamalarda «Aniq joylashuv»ni yoqing — joylashuv faqat tugma bosilganda olinadi.",
   ochiq_emas: "Telefonda joylashuv (GPS) o'chiq. Yoqib, qayta urinib ko'ring.",
   topilmadi: "Joylashuvni aniqlab bo'lmadi. Ochiqroq joyga chiqib, qayta urinib ko'ring.",
 };
@@ -78,6 +86,9 @@ export async function nuqtaOl(
 ): Promise<JoyNuqtasi> {
   const ruxsat = await ruxsatSora();
   if (!ruxsat.berildi) throw new JoyXato('ruxsat', !ruxsat.soraladi);
+  // An approximate position never meets a work place's accuracy limit: asking for fixes would
+  // only end in an accuracy refusal that never says why. Only the phone's settings can change it.
+  if (ruxsat.taxminiy) throw new JoyXato('taxminiy', true);
   if (!(await xizmatYoqilgan())) throw new JoyXato('ochiq_emas');
 
   let eng: JoyNuqtasi | null = null;
@@ -89,6 +100,15 @@ export async function nuqtaOl(
   }
   if (!eng) throw new JoyXato('topilmadi');
   return eng;
+}
+
+/**
+ * Whether a precise position is allowed now, read without asking: a read shows no system
+ * question, so checking it on every return to the app can never keep a question coming back.
+ */
+export async function aniqRuxsatBormi(): Promise<boolean> {
+  const ruxsat = await ruxsatHolati();
+  return ruxsat.berildi && !ruxsat.taxminiy;
 }
 
 const DIAMETR_M = 12742017.6;

@@ -7,6 +7,8 @@
 //   radius with a negative number. Both arrive here as null.
 // - On Android the question can be shown again until the user picks "don't ask again"; iOS shows
 //   it once, so there a refusal is final and only the phone's settings can undo it.
+// - Android 12 and later, and iOS 14 and later, let the user grant only an approximate position
+//   (Android: "coarse", iOS: "reduced"); such fixes are kilometres wide.
 import * as Location from 'expo-location';
 
 /** One fix as the location service gives it. */
@@ -21,12 +23,23 @@ export type JoyRuxsati = {
   berildi: boolean;
   /** The system will still show its permission question. */
   soraladi: boolean;
+  /** Granted, but only for an approximate position. */
+  taxminiy: boolean;
 };
+
+function ruxsatga(javob: Location.LocationPermissionResponse): JoyRuxsati {
+  const taxminiy = javob.android?.accuracy === 'coarse' || javob.ios?.accuracy === 'reduced';
+  return { berildi: javob.granted, soraladi: javob.canAskAgain, taxminiy: javob.granted && taxminiy };
+}
 
 /** Asks for the foreground permission; the system shows its question only when it still may. */
 export async function ruxsatSora(): Promise<JoyRuxsati> {
-  const javob = await Location.requestForegroundPermissionsAsync();
-  return { berildi: javob.granted, soraladi: javob.canAskAgain };
+  return ruxsatga(await Location.requestForegroundPermissionsAsync());
+}
+
+/** The foreground permission as it stands; never shows the system's question. */
+export async function ruxsatHolati(): Promise<JoyRuxsati> {
+  return ruxsatga(await Location.getForegroundPermissionsAsync());
 }
 
 export function xizmatYoqilgan(): Promise<boolean> {

@@ -1,7 +1,7 @@
 // The indicators come computed, formatted and coloured by the server; the app only decides
 // which of them to lay out where, and turns the server's colour words into tones.
 import { korsatkichlar } from '../core/api';
-import { yozuvlar } from '../core/tekshir';
+import { toliqMatn, yozuvlar } from '../core/tekshir';
 import type {
   KorsatkichBolimi,
   KorsatkichlarJavobi,
@@ -56,7 +56,7 @@ export function qisqaMazmun(javob: KorsatkichlarJavobi | null | undefined): Qisq
   const bolim =
     yozuvlar(javob?.bolimlar).find((b) => b.davr !== 'oy' && yozuvlar(b.kartalar).length > 0) ??
     null;
-  const maslahat = maslahatlar(javob).find((m) => typeof m.xulosa === 'string' && m.xulosa !== '');
+  const maslahat = maslahatlar(javob).find((m) => toliqMatn(m.xulosa) !== undefined);
   return {
     bolim,
     kartalar: bolim ? yozuvlar(bolim.kartalar).slice(0, 3) : [],

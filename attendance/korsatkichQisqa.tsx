@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { toliqMatn } from '../core/tekshir';
 import type { KorsatkichlarJavobi } from '../core/turlar';
 import { Holat, Karta, Matn, Rang, Yorqin, chiziqli } from '../ui';
 import { qisqaMazmun, rangTusi } from './korsatkich';
@@ -11,7 +12,7 @@ export function KorsatkichQisqa({ j }: { j: KorsatkichlarJavobi }) {
   const { bolim, kartalar, xulosa } = qisqaMazmun(j);
   const kunNomi = j.davrlar?.kun;
   const izoh = bolim
-    ? [bolim.sarlavha, kunNomi].filter((x) => typeof x === 'string' && x !== '').join(' · ')
+    ? [bolim.sarlavha, kunNomi].filter((x) => toliqMatn(x) !== undefined).join(' · ')
     : "Kun va oy bo'yicha raqamlaringiz";
 
   return (

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { oldindami } from '../core/oldinda';
-import { yozuvlar } from '../core/tekshir';
+import { toliqMatn, yozuvlar } from '../core/tekshir';
 import type { KorsatkichBolimi, KorsatkichJadvali, Maslahat, SonKartasi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -137,7 +137,7 @@ export function MaslahatKarta({ m }: { m: Maslahat }) {
         <>
           {m.xulosa ? <Matn style={uslub.xulosa}>{m.xulosa}</Matn> : null}
           {ishlar.map((ish, i) => {
-            const izoh = [ish.sabab, ish.muddat].filter((x) => typeof x === 'string' && x !== '').join(' · ');
+            const izoh = [ish.sabab, ish.muddat].filter((x) => toliqMatn(x) !== undefined).join(' · ');
             return (
               <View key={i} style={uslub.ish}>
                 <View style={uslub.raqamBelgi}>

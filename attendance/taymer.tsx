@@ -12,7 +12,18 @@ import Animated, {
 
 import { hm, soatDaq } from '../core/sana';
 import type { Juft } from '../core/turlar';
-import { Gradient, Matn, Rang, Shrift, Soya, Yorqin, chiziqli, shaffof, useHarakatKam } from '../ui';
+import {
+  Gradient,
+  Matn,
+  Rang,
+  Shrift,
+  Soya,
+  Yorqin,
+  chiziqli,
+  shaffof,
+  useHarakatKam,
+  useKorinadi,
+} from '../ui';
 import { ishdaSoniya, taymerMatn, vaqtIzoh } from './kun';
 import { useServerHozir } from './serverSoat';
 
@@ -61,10 +72,11 @@ export function Raqamlar({ matn, rang }: { matn: string; rang: string }) {
 /** The status dot; it blinks while lit unless the system asks for reduced motion. */
 export function Nuqta({ yonadi }: { yonadi: boolean }) {
   const oz = useHarakatKam();
+  const korinadi = useKorinadi();
   const shaffoflik = useSharedValue(1);
 
   useEffect(() => {
-    if (!yonadi || oz) {
+    if (!yonadi || oz || !korinadi) {
       cancelAnimation(shaffoflik);
       shaffoflik.value = 1;
       return;
@@ -77,7 +89,7 @@ export function Nuqta({ yonadi }: { yonadi: boolean }) {
       ReduceMotion.Never,
     );
     return () => cancelAnimation(shaffoflik);
-  }, [yonadi, oz, shaffoflik]);
+  }, [yonadi, oz, korinadi, shaffoflik]);
 
   const harakat = useAnimatedStyle(() => ({ opacity: shaffoflik.value }));
 
@@ -93,7 +105,8 @@ export type TaymerProps = {
 /** Today's time at work, counted from the pairs against the server's clock. */
 export function Taymer({ juftlar, ochiq, serverVaqt }: TaymerProps) {
   // Seconds only matter while the employee is at work; otherwise a minute's tick is enough.
-  const hozir = useServerHozir(serverVaqt, ochiq ? 1000 : 60000);
+  // Nobody reads a covered timer: it rests, and shows the right time at once on return.
+  const hozir = useServerHozir(serverVaqt, ochiq ? 1000 : 60000, useKorinadi());
   const soniya = hozir === null ? 0 : ishdaSoniya(juftlar, ochiq, hozir);
   const { sarlavha, jumla } = taymerMatnlari(juftlar, ochiq);
   const raqamRangi = ochiq ? Rang.oq : soniya > 0 ? Rang.qora : Rang.chiziq;

@@ -15,6 +15,7 @@ import { hisobQoy, hisobniTozala, TOKEN, XODIM } from '../test/hisob';
 import { SessiyaStegi } from '../test/sessiyaStegi';
 import { jonliYubor } from '../test/soxtaJonli';
 import { chop } from './olchov';
+import { tinch } from '../test/ekran';
 
 jest.mock('../core/api', () => ({
   chatOl: jest.fn(),
@@ -59,9 +60,6 @@ const chat = (id: number): Chat => ({
   oxirgi_xabar: { kim: 'Aziz Karimov', kim_id: 3, matn: 'Salom' },
 });
 
-async function tinch() {
-  for (let i = 0; i < 5; i += 1) await act(async () => {});
-}
 
 /** Mounts a route with the given data; gives the first draw's time and the rows drawn. */
 async function och(yol: string, n: number) {

@@ -7,7 +7,7 @@ import { ochiq, vazifa } from '../test/vazifa';
 import { chop, vaqt } from './olchov';
 
 jest.mock('../core/api', () => ({ vazifalar: jest.fn() }));
-jest.mock('../core/jonli', () => ({ useJonli: () => undefined }));
+jest.mock('../core/jonli', () => require('../test/soxtaJonli').soxtaJonli());
 
 // The layout mock's window is 900 high with rows 100 high: one screen holds nine rows.
 const EKRAN_QATORLARI = 900 / 100;

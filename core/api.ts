@@ -1,5 +1,5 @@
 import { faylQismiQosh } from './qism';
-import { SOROV_MUDDATI, YUKLASH_MUDDATI, sorov, sorovQatori } from './sorov';
+import { SOROV_MUDDATI, YUKLASH_MUDDATI, YaroqsizSorov, sorov, sorovQatori } from './sorov';
 import { idmi } from './tekshir';
 import type {
   ArizaSorovi,
@@ -54,7 +54,7 @@ import type {
 } from './turlar';
 
 export { API_URL } from './sozlama';
-export { ApiXato, TarmoqXato, avatarUrl, faylUrl, kirishSarlavhasi } from './sorov';
+export { ApiXato, TarmoqXato, YaroqsizSorov, avatarUrl, faylUrl, kirishSarlavhasi } from './sorov';
 
 // Every answer may be null: a success with an empty body carries nothing.
 type Javob<T> = Promise<T | null>;
@@ -64,7 +64,7 @@ const JSON_SARLAVHA = { 'Content-Type': 'application/json' };
 // An id goes into a path only as a plain decimal integer; anything else would build a path the
 // server never meant.
 function raqam(id: number): string {
-  if (!idmi(id)) throw new RangeError(`Yaroqsiz id: ${String(id)}`);
+  if (!idmi(id)) throw new YaroqsizSorov(`Yaroqsiz id: ${String(id)}`);
   return String(id);
 }
 
@@ -193,7 +193,7 @@ export async function belgi(token: string, b: BelgiSorovi, oflayn: boolean): Jav
 
 export async function tarix(token: string, oy: string): Javob<TarixJavobi> {
   // The month goes unencoded, so only a well-formed one may go at all.
-  if (!/^\d{4}-\d{2}$/.test(oy)) throw new RangeError(`Yaroqsiz oy: ${oy}`);
+  if (!/^\d{4}-\d{2}$/.test(oy)) throw new YaroqsizSorov(`Yaroqsiz oy: ${oy}`);
   return oqi(token, `/api/v1/tarix?oy=${oy}`);
 }
 

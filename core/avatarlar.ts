@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import * as api from './api';
 import { chiqishda } from './chiqishda';
-import { obyektmi } from './tekshir';
+import { matn, obyektmi } from './tekshir';
 
 export type AvatarHolati = {
   avatarlar: Readonly<Record<string, string | number>>;
@@ -26,7 +26,9 @@ function obuna(tinglovchi: () => void): () => void {
 }
 
 // Only text or number versions can go into an address; anything else counts as no photo.
+// Many servers write an empty map as an empty list, so `[]` is nobody with a photo.
 function versiyalar(qiymat: unknown): Record<string, string | number> | null {
+  if (Array.isArray(qiymat) && qiymat.length === 0) return {};
   if (!obyektmi(qiymat)) return null;
   const natija: Record<string, string | number> = {};
   for (const [id, versiya] of Object.entries(qiymat)) {
@@ -38,6 +40,11 @@ function versiyalar(qiymat: unknown): Record<string, string | number> | null {
 function qoy(yangi: AvatarHolati): void {
   holat = yangi;
   for (const tinglovchi of tinglovchilar) tinglovchi();
+}
+
+function birXilmi(a: AvatarHolati['avatarlar'], b: AvatarHolati['avatarlar']): boolean {
+  const kalitlar = Object.keys(a);
+  return kalitlar.length === Object.keys(b).length && kalitlar.every((id) => b[id] === a[id]);
 }
 
 export async function avatarlarniYangila(token: string): Promise<void> {
@@ -52,7 +59,11 @@ export async function avatarlarniYangila(token: string): Promise<void> {
   if (boshDavr !== davr) return;
   const avatarlar = versiyalar(javob?.avatarlar);
   if (!avatarlar) return;
-  qoy({ avatarlar, talab: typeof javob?.talab === 'string' ? javob.talab : '' });
+  const talab = matn(javob?.talab);
+  // Every return to the app asks again, and the answer is nearly always the same: then every
+  // avatar on screen keeps its snapshot and draws nothing new.
+  if (talab === holat.talab && birXilmi(avatarlar, holat.avatarlar)) return;
+  qoy({ avatarlar, talab });
 }
 
 chiqishda(() => {

@@ -4,7 +4,7 @@ import { jildYarat, keshManzili, ochir, yuklabOl } from './diskFayl';
 import { hujjatTanlagich } from './hujjatTanlagich';
 import { mediaTanlagich, type MediaTanlagich, type TanlanganMedia } from './mediaTanlagich';
 import { faylUrl, kirishSarlavhasi, xatoSababi } from './sorov';
-import { idmi } from './tekshir';
+import { idmi, matn } from './tekshir';
 import type { Fayl, MahalliyFayl } from './turlar';
 import { ulashish } from './ulashish';
 
@@ -78,7 +78,7 @@ export async function profilRasmi(kameradan: boolean): Promise<MahalliyFayl | nu
 // The server's name becomes one path segment: a separator or a dot segment in it would put the
 // file outside its attachment's folder.
 function saqlashNomi(nom: unknown): string {
-  const segment = typeof nom === 'string' ? nom.replace(/[/\\]/g, '_') : '';
+  const segment = matn(nom).replace(/[/\\]/g, '_');
   return segment === '' || segment === '.' || segment === '..' ? 'fayl' : segment;
 }
 

@@ -29,7 +29,8 @@ const PING = JSON.stringify({ turi: 'ping' });
 let soket: WebSocket | null = null;
 let joriy = '';
 let ulangan = false;
-let QAYTA_ULANISH = BOSHLANGICH_KUTISH;
+// The wait before the next reconnect: it doubles with every drop and starts over after an "ulandi".
+let qaytaUlanish = BOSHLANGICH_KUTISH;
 let qaytaTaymer: ReturnType<typeof setTimeout> | null = null;
 let pingTaymer: ReturnType<typeof setInterval> | null = null;
 const tinglovchilar = new Set<Tinglovchi>();
@@ -107,8 +108,8 @@ function qaytaUlan(): void {
   qaytaTaymer = setTimeout(() => {
     qaytaTaymer = null;
     och();
-  }, QAYTA_ULANISH);
-  QAYTA_ULANISH = Math.min(QAYTA_ULANISH * 2, ENG_UZUN_KUTISH);
+  }, qaytaUlanish);
+  qaytaUlanish = Math.min(qaytaUlanish * 2, ENG_UZUN_KUTISH);
 }
 
 function och(): void {
@@ -134,7 +135,7 @@ function och(): void {
       tarqat(() => xabar);
       return;
     }
-    QAYTA_ULANISH = BOSHLANGICH_KUTISH;
+    qaytaUlanish = BOSHLANGICH_KUTISH;
     ulanganQoy(true);
     pingBoshla(s);
     tarqat(() => ({ turi: 'ulandi' }));
@@ -148,9 +149,14 @@ function och(): void {
   };
 }
 
+// Only a change of state counts: a phone that reports "active" again while already active must
+// not cut a reconnect wait short, nor reopen a socket the server closed for a refused token.
+let ilovaHolati: AppStateStatus = AppState.currentState;
 AppState.addEventListener('change', (holat: AppStateStatus) => {
-  if (holat === 'active') och();
-  else yop();
+  const oldingi = ilovaHolati;
+  ilovaHolati = holat;
+  if (holat !== 'active') yop();
+  else if (oldingi !== 'active') och();
 });
 
 export function joriyToken(): string {

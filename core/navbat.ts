@@ -4,6 +4,7 @@ import * as api from './api';
 import * as diskFayl from './diskFayl';
 import * as ombor from './ombor';
 import { ApiXato } from './sorov';
+import { obyektmi } from './tekshir';
 import type { BelgiJavobi, BelgiSorovi } from './turlar';
 
 const NAVBAT = 'tolmira.navbat';
@@ -52,11 +53,7 @@ function nusxaniOchir(mijozId: string): void {
 }
 
 function belgimi(qiymat: unknown): qiymat is BelgiSorovi {
-  return (
-    typeof qiymat === 'object' &&
-    qiymat !== null &&
-    typeof (qiymat as { mijoz_id?: unknown }).mijoz_id === 'string'
-  );
+  return obyektmi(qiymat) && typeof qiymat.mijoz_id === 'string';
 }
 
 function tahlil(matn: string): BelgiSorovi[] | null {

@@ -8,8 +8,12 @@ export function oldindami(): boolean {
 
 /** Calls `f` each time the app comes back to the foreground; gives the function that stops it. */
 export function oldingaQaytganda(f: () => void): () => void {
+  // Some phones report "active" twice for one return; only a change from another state counts.
+  let oldingi = AppState.currentState;
   const obuna = AppState.addEventListener('change', (holat) => {
-    if (holat === 'active') f();
+    const qaytdi = holat === 'active' && oldingi !== 'active';
+    oldingi = holat;
+    if (qaytdi) f();
   });
   return () => obuna.remove();
 }

@@ -1,6 +1,7 @@
 // Tashkent's calendar: UTC+5 all year, no daylight saving. Server texts carry Tashkent wall time
 // and are read by position; only today's date and the app's own timestamps shift the UTC clock.
 // Nothing here reads the phone's time zone except `salom` without a text, on purpose.
+import { toliqMatn } from './tekshir';
 
 const TOSHKENT_OFSET = 5 * 60 * 60 * 1000;
 
@@ -92,14 +93,10 @@ export function lahza(matn: string | null | undefined): number {
 }
 
 // Time texts come from server records: a field that arrives as a number or an object must leave
-// an empty stamp, not break the list that draws it.
-function matnmi(vaqt: unknown): vaqt is string {
-  return typeof vaqt === 'string' && vaqt !== '';
-}
-
+// an empty stamp, not break the list that draws it, so every reader takes it through `toliqMatn`.
 /** "HH:MM" of a time text, read by position. */
 export function hm(vaqt: string | null | undefined): string {
-  return matnmi(vaqt) ? vaqt.slice(11, 16) : '';
+  return toliqMatn(vaqt)?.slice(11, 16) ?? '';
 }
 
 /** A duration in minutes as "2 soat 5 daqiqa". */
@@ -144,7 +141,7 @@ export function oySur(oy: string, n: number): string {
 
 /** The greeting by the hour of a time text, or by the phone's own hour before any text arrives. */
 export function salom(vaqt?: string | null): string {
-  const matndan = matnmi(vaqt) ? /^\d{2}$/.exec(vaqt.slice(11, 13)) : null;
+  const matndan = /^\d{2}$/.exec(toliqMatn(vaqt)?.slice(11, 13) ?? '');
   const soat = matndan ? Number(matndan[0]) : new Date().getHours();
   if (soat < 5) return 'Xayrli tun';
   if (soat < 11) return 'Xayrli tong';
@@ -175,12 +172,13 @@ export function sanaOraligi(boshi: string, oxiri: string): string {
 
 /** The list time stamp: the clock today, "Kecha", "7-mar" this year, "07.03.24" before. */
 export function qisqaVaqt(vaqt: string | null | undefined): string {
-  if (!matnmi(vaqt)) return '';
-  const sana = vaqt.slice(0, 10);
+  const matni = toliqMatn(vaqt);
+  if (matni === undefined) return '';
+  const sana = matni.slice(0, 10);
   const s = sanaOqi(sana);
   if (!s) return '';
   const bugun = bugunSana();
-  if (sana === bugun) return hm(vaqt);
+  if (sana === bugun) return hm(matni);
   if (sana === kechaSana(bugun)) return 'Kecha';
   if (sana.slice(0, 4) === bugun.slice(0, 4)) return `${s.kun}-${OYLAR[s.oy - 1].qisqa}`;
   return `${ikki(s.kun)}.${ikki(s.oy)}.${sana.slice(2, 4)}`;
@@ -188,7 +186,7 @@ export function qisqaVaqt(vaqt: string | null | undefined): string {
 
 /** The day label between message groups: "Bugun", "Kecha", "7-mart" or "7-mart 2024". */
 export function kunYorligi(vaqt: string | null | undefined): string {
-  const sana = matnmi(vaqt) ? vaqt.slice(0, 10) : '';
+  const sana = toliqMatn(vaqt)?.slice(0, 10) ?? '';
   if (!sanaOqi(sana)) return '';
   const bugun = bugunSana();
   if (sana === bugun) return 'Bugun';

@@ -15,6 +15,7 @@ import * as kalitOmbor from './kalitOmbor';
 import { tozala } from './navbat';
 import * as ombor from './ombor';
 import { xatoSababi } from './sorov';
+import { idmi, obyektmi } from './tekshir';
 import type { Xodim } from './turlar';
 
 const TOKEN = 'tolmira.token';
@@ -39,18 +40,24 @@ const BOSH: Holat = { tayyor: false, token: null, xodim: null, rozilik: false };
 
 const SessiyaKonteksti = createContext<Sessiya | null>(null);
 
+// Counts the sign-outs of this process. Work that began for one session (a send, a load) may
+// finish after a sign-out; it asks `shuSessiya` before it writes, so nothing of the old employee
+// lands on the phone or in the next employee's queue.
+let chiqishlar = 0;
+
+/** Taken when work for the signed-in employee starts: the check stays true until a sign-out begins. */
+export function shuSessiya(): () => boolean {
+  const boshida = chiqishlar;
+  return () => chiqishlar === boshida;
+}
+
 // Only a token with consent counts as signed in for tabs, counters, push and calls.
 export function faolToken(sessiya: Pick<Sessiya, 'token' | 'rozilik'>): string | null {
   return sessiya.rozilik ? sessiya.token : null;
 }
 
 function xodimmi(qiymat: unknown): qiymat is Xodim {
-  return (
-    typeof qiymat === 'object' &&
-    qiymat !== null &&
-    typeof (qiymat as { id?: unknown }).id === 'number' &&
-    typeof (qiymat as { ism?: unknown }).ism === 'string'
-  );
+  return obyektmi(qiymat) && idmi(qiymat.id) && typeof qiymat.ism === 'string';
 }
 
 function xodimniOqi(matn: string): Xodim {
@@ -114,6 +121,7 @@ export function SessiyaTaminotchi({ children }: { children: ReactNode }) {
         setHolat((h) => ({ ...h, token, xodim }));
       },
       async chiq() {
+        chiqishlar += 1;
         await kalitOmbor.ochir(TOKEN);
         await ombor.ochir(XODIM, ROZILIK);
         await tozala();

@@ -29,6 +29,12 @@ function sonlarniOqi(javob: unknown): SonlarJavobi | null {
   };
 }
 
+function tengmi(a: SonlarJavobi, b: SonlarJavobi): boolean {
+  return (
+    a.chat === b.chat && a.vazifalar === b.vazifalar && a.lenta === b.lenta && a.xabarlar === b.xabarlar
+  );
+}
+
 // A refresh asked for while one runs is dropped, not queued: the running one brings fresh numbers.
 export async function sonlarniYangila(token: string | null = joriyToken()): Promise<void> {
   if (!token || ketmoqda) return;
@@ -36,7 +42,9 @@ export async function sonlarniYangila(token: string | null = joriyToken()): Prom
   const boshDavr = davr;
   try {
     const yangi = sonlarniOqi(await sonlar(token));
-    if (yangi === null || boshDavr !== davr) return;
+    // Most refreshes (every live event, every return) bring the same numbers: the badges keep
+    // their snapshot and nothing draws again.
+    if (yangi === null || boshDavr !== davr || tengmi(yangi, qiymat)) return;
     qoy(yangi);
   } catch {
     // The badges keep their numbers until a later refresh succeeds.

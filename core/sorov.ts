@@ -10,6 +10,7 @@ export const ILOVA_SARLAVHALARI: Readonly<Record<string, string>> = {
   'X-Ilova-Versiya': ILOVA_VERSIYA,
 };
 
+/** The server error's text when its body has none; also the text of a request refused unsent. */
 export const STANDART_XABAR = "Serverda xato yuz berdi. Birozdan keyin qayta urinib ko'ring.";
 
 export class ApiXato extends Error {
@@ -34,6 +35,18 @@ export class TarmoqXato extends Error {
     super("Internet bilan aloqa yo'q");
     this.name = 'TarmoqXato';
     Object.setPrototypeOf(this, TarmoqXato.prototype);
+  }
+}
+
+/**
+ * A request refused before anything was sent: an id or a month that cannot go into its address.
+ * It is a fault of the app or of the data it was given, never of the connection.
+ */
+export class YaroqsizSorov extends RangeError {
+  constructor(sabab: string) {
+    super(sabab);
+    this.name = 'YaroqsizSorov';
+    Object.setPrototypeOf(this, YaroqsizSorov.prototype);
   }
 }
 
@@ -92,11 +105,14 @@ export async function sorov(
       toxtatuvchi.abort();
     }, muddat);
   });
+  const yetibBormadi = (xato: unknown) => {
+    console.warn(`[api] ${usul} ${yol} yetib bormadi:`, xatoSababi(xato));
+    return new TarmoqXato();
+  };
 
-  let status: number;
-  let matn: string;
+  let javob: Response;
   try {
-    const javob = await Promise.race([
+    javob = await Promise.race([
       fetch(API_URL + yol, {
         method: usul,
         headers: sarlavhalar,
@@ -105,21 +121,37 @@ export async function sorov(
       }),
       muddatOtdi,
     ]);
-    status = javob.status;
+  } catch (xato) {
+    clearTimeout(taymer);
+    throw yetibBormadi(xato);
+  }
+
+  const { status } = javob;
+  let matn: string | null = null;
+  let tanaXatosi: unknown;
+  try {
     matn = await Promise.race([javob.text(), muddatOtdi]);
   } catch (xato) {
-    console.warn(`[api] ${usul} ${yol} yetib bormadi:`, xatoSababi(xato));
-    throw new TarmoqXato();
+    tanaXatosi = xato;
   } finally {
     clearTimeout(taymer);
   }
 
-  const tana = jsonOqi(matn);
-  if (status >= 200 && status <= 299) return tana;
+  // Once the status has arrived it decides, whatever becomes of the body: a refused token still
+  // signs out and an update demand still stands. Only a success needs its body to mean anything.
+  if (status >= 200 && status <= 299) {
+    if (matn === null) throw yetibBormadi(tanaXatosi);
+    return jsonOqi(matn);
+  }
   if (status === 502 || status === 503 || status === 504) throw new TarmoqXato();
+  if (matn === null) {
+    console.warn(`[api] ${usul} ${yol} ${status} javobining tanasi kelmadi:`, xatoSababi(tanaXatosi));
+  }
 
+  const tana = matn === null ? null : jsonOqi(matn);
   const { kod, xabar, ...qoshimcha } = obyektmi(tana) ? tana : {};
-  const ilovaKodi = toliqMatn(kod) ?? 'xato';
+  // A 426 whose body never came is still the server refusing this build.
+  const ilovaKodi = toliqMatn(kod) ?? (status === 426 && matn === null ? 'yangilash' : 'xato');
   if (status === 426 && ilovaKodi === 'yangilash') {
     talab(typeof qoshimcha.dokon === 'string' ? qoshimcha.dokon : null);
   }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { ANDROID_PAKET, DOKON_HOST } from './sozlama';
+import { toliqMatn } from './tekshir';
 
 export { ILOVA_VERSIYA } from './sozlama';
 
@@ -33,12 +34,14 @@ export function useTalab(): YangilashTalabi {
 }
 
 export function dokonManzili(havola: string | null | undefined): string | null {
-  if (typeof havola === 'string' && havola !== '') return havola;
+  const berilgan = toliqMatn(havola);
+  if (berilgan !== undefined) return berilgan;
   if (ANDROID_PAKET === '' || DOKON_HOST === '') return null;
   return `https://${DOKON_HOST}/store/apps/details?id=${ANDROID_PAKET}`;
 }
 
 // A link away from the store is a direct download of the package, which the user installs by hand.
 export function apkmi(havola: string | null | undefined): boolean {
-  return typeof havola === 'string' && havola !== '' && !havola.includes(DOKON_HOST);
+  const berilgan = toliqMatn(havola);
+  return berilgan !== undefined && !berilgan.includes(DOKON_HOST);
 }

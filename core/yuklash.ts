@@ -11,10 +11,23 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { useSessiya } from './sessiya';
-import { ApiXato } from './sorov';
+import { shuSessiya, useSessiya } from './sessiya';
+import { ApiXato, STANDART_XABAR, TarmoqXato, YaroqsizSorov, xatoSababi } from './sorov';
 
-export const OFLAYN_XABAR = "Internet yo'q. Aloqa tiklanganda pastga tortib yangilang.";
+// Shown on a data screen above what it already holds, so it points to pull-to-refresh.
+export const EKRAN_OFLAYN_MATNI = "Internet yo'q. Aloqa tiklanganda pastga tortib yangilang.";
+
+/**
+ * The words for a failed load: the server's own text; the general text for a request the app
+ * refused to send (no connection could mend that); the offline text for anything else, the
+ * load's own failures included. What is neither a server's answer nor a dropped connection is
+ * logged with its cause, as nothing on the screen names it.
+ */
+export function yuklashXatosi(xato: unknown): string {
+  if (xato instanceof ApiXato) return xato.xabar;
+  if (!(xato instanceof TarmoqXato)) console.warn('[yuklash] yuklanmadi:', xatoSababi(xato));
+  return xato instanceof YaroqsizSorov ? STANDART_XABAR : EKRAN_OFLAYN_MATNI;
+}
 
 export type YuklashHolati<T> = {
   malumot: T | null;
@@ -39,7 +52,7 @@ export function useYuklash<T>(
   useLayoutEffect(() => {
     joriy.current = { yukla, kalit, token };
   });
-  const band = useRef(false);
+  const yolda = useRef(false);
   const kalitKutmoqda = useRef(false);
   const fokusda = useRef(false);
 
@@ -49,32 +62,35 @@ export function useYuklash<T>(
       const bittaYuklash = async (majburiymi: boolean, kalitdanmi: boolean): Promise<boolean> => {
         const { yukla: yuklaFn, kalit: boshKalit, token: joriyToken } = joriy.current;
         if (!joriyToken) return false;
-        if (!majburiymi && band.current) {
+        if (!majburiymi && yolda.current) {
           if (kalitdanmi) kalitKutmoqda.current = true;
           return false;
         }
         // This load already asks for the current key, so a key change noted earlier is answered.
         kalitKutmoqda.current = false;
         if (majburiymi) setYangilanmoqda(true);
-        band.current = true;
+        yolda.current = true;
+        const shu = shuSessiya();
         try {
           const natija = await yuklaFn(joriyToken);
           // An answer for a key the screen has left would show one month's data under another's
-          // title; the load for the new key follows.
-          if (joriy.current.kalit === boshKalit) {
+          // title; the load for the new key follows. One that outlived its session shows nothing.
+          if (joriy.current.kalit === boshKalit && shu()) {
             setMalumot(() => natija);
             setXato(null);
           }
         } catch (e) {
-          if (e instanceof ApiXato && e.status === 401) {
+          if (!shu()) {
+            // The session this load asked for has ended; its failure concerns nobody now.
+          } else if (e instanceof ApiXato && e.status === 401) {
             // A sign-out that fails to clear storage leaves the session as it was; the next load
             // meets the same 401 and tries again.
             await chiq().catch(() => undefined);
           } else if (joriy.current.kalit === boshKalit) {
-            setXato(e instanceof ApiXato ? e.xabar : OFLAYN_XABAR);
+            setXato(yuklashXatosi(e));
           }
         } finally {
-          band.current = false;
+          yolda.current = false;
           setYangilanmoqda(false);
         }
         return true;

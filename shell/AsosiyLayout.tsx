@@ -1,17 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, Tabs, useNavigation } from 'expo-router';
+import { router, Tabs, useNavigation, type NativeStackNavigationProp } from 'expo-router';
 import { useEffect } from 'react';
-import { AppState, type ColorValue } from 'react-native';
+import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { avatarlarniYangila } from '../core/avatarlar';
+import { oldingaQaytganda } from '../core/oldinda';
 import { faolToken, useSessiya } from '../core/sessiya';
 import { useSonlar } from '../core/sonlar';
 import { Rang, Shrift, Soya, type IkonNomi } from '../ui';
+import { ekranQobigi } from './ekranQobigi';
 import { nishon } from './nishon';
 
-// The frame's own navigation object is that of its place in the root stack.
-type IldizStegi = { reset(holat: { index: number; routes: { name: string }[] }): void };
+// The root stack's screens by name, as the router's stack navigator types them.
+type IldizStegi = NativeStackNavigationProp<Record<string, object | undefined>>;
 
 type TabBelgiProps = { focused: boolean; color: ColorValue };
 
@@ -39,6 +41,7 @@ export function AsosiyLayout() {
   const faol = faolToken(sessiya);
   const sonlar = useSonlar(faol);
   const { bottom } = useSafeAreaInsets();
+  // The frame is itself a screen of the root stack, so its navigation object is that stack's.
   const navigation = useNavigation<IldizStegi>();
 
   // Every sign-out, wherever it starts, ends on the gate, and no signed-in screen may stay
@@ -59,17 +62,15 @@ export function AsosiyLayout() {
   useEffect(() => {
     if (!faol) return;
     void avatarlarniYangila(faol);
-    let oldingi = AppState.currentState;
-    const obuna = AppState.addEventListener('change', (holat) => {
-      if (holat === 'active' && oldingi !== 'active') void avatarlarniYangila(faol);
-      oldingi = holat;
-    });
-    return () => obuna.remove();
+    return oldingaQaytganda(() => void avatarlarniYangila(faol));
   }, [faol]);
 
   return (
     <Tabs
       initialRouteName="index"
+      // Back retraces the tabs the user came through, and from the home tab leaves the app.
+      backBehavior="history"
+      screenLayout={ekranQobigi}
       screenOptions={{
         headerShown: false,
         sceneStyle: { backgroundColor: Rang.fon },

@@ -6,6 +6,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { QongiroqOynasi } from '../communication';
 import { useSessiya } from '../core/sessiya';
 import { Rang } from '../ui/tema';
+import { ekranQobigi } from './ekranQobigi';
 import { Ochilish } from './Ochilish';
 import { useShriftlar } from './shriftlar';
 import { usePush } from './usePush';
@@ -41,6 +42,11 @@ const KORINISH: Partial<Record<Yol, object>> = {
   ariza: { presentation: 'modal' },
 };
 
+// Open at most once: a second push while one is open (a double tap on the mark button) keeps
+// the one there instead of stacking a second mark screen over it.
+const YAKKA: ReadonlySet<Yol> = new Set(['belgi']);
+const yakkaId = (nom: string) => nom;
+
 export function Ildiz() {
   const { tayyor } = useSessiya();
   const shriftlar = useShriftlar();
@@ -58,10 +64,16 @@ export function Ildiz() {
       <StatusBar style={ochilish ? 'light' : 'dark'} />
       <Stack
         initialRouteName="index"
+        screenLayout={ekranQobigi}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Rang.fon } }}
       >
         {YOLLAR.map((nom) => (
-          <Stack.Screen key={nom} name={nom} options={KORINISH[nom]} />
+          <Stack.Screen
+            key={nom}
+            name={nom}
+            options={KORINISH[nom]}
+            dangerouslySingular={YAKKA.has(nom) ? yakkaId : undefined}
+          />
         ))}
       </Stack>
       {ochilish && <Ochilish onTugadi={ochilishTugadi} />}

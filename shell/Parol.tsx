@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { parolQoy } from '../core/api';
-import { useSessiya } from '../core/sessiya';
+import { shuSessiya, useSessiya } from '../core/sessiya';
+import { obyektmi } from '../core/tekshir';
 import type { ParolSorovi } from '../core/turlar';
 import {
   BoshTugma,
@@ -51,7 +52,7 @@ export function Parol({ qayerdan }: { qayerdan?: string }) {
   const [eski, setEski] = useState('');
   const [yangi, setYangi] = useState('');
   const [takror, setTakror] = useState('');
-  const [band, setBand] = useState(false);
+  const [yuborilmoqda, setYuborilmoqda] = useState(false);
   const [xabar, setXabar] = useState<string | null>(null);
   const [tayyor, setTayyor] = useState(false);
   const yolda = useRef(false);
@@ -67,19 +68,21 @@ export function Parol({ qayerdan }: { qayerdan?: string }) {
       return;
     }
     yolda.current = true;
-    setBand(true);
+    setYuborilmoqda(true);
     setXabar(null);
+    const shu = shuSessiya();
     try {
       const javob = await parolQoy(token, parolSorovi({ yangi, eski, telefon }, parolKerak, telefonYoq));
-      // The password is set whatever the answer carries; a missing record only skips the refresh.
-      if (javob && typeof javob.xodim === 'object' && javob.xodim !== null) xodimYangila(javob.xodim);
+      // The password is set whatever the answer carries; a missing record only skips the refresh,
+      // and a record that comes back after a sign-out is no longer this phone's employee.
+      if (obyektmi(javob) && obyektmi(javob.xodim) && shu()) xodimYangila(javob.xodim);
       setTayyor(true);
     } catch (xato) {
       // A 401 here only means the current password was wrong; it is no reason to sign out.
       setXabar(xatoMatni(xato));
     } finally {
       yolda.current = false;
-      setBand(false);
+      setYuborilmoqda(false);
     }
   }
 
@@ -176,7 +179,7 @@ export function Parol({ qayerdan }: { qayerdan?: string }) {
           <Tugma
             nom="Saqlash"
             onPress={() => void saqla()}
-            band={band}
+            band={yuborilmoqda}
             ochiqEmas={yangi === '' || takror === ''}
           />
         </Karta>

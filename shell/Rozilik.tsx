@@ -47,18 +47,18 @@ function salomlash(xodim: Xodim | null): string {
 export function Rozilik() {
   const { xodim, rozilikBer, chiq } = useSessiya();
   // Both answers end by leaving the screen; a second tap meanwhile must not navigate twice.
-  const band = useRef(false);
+  const yolda = useRef(false);
 
   async function bajar(ish: () => Promise<void>) {
-    if (band.current) return;
-    band.current = true;
+    if (yolda.current) return;
+    yolda.current = true;
     try {
       await ish();
       router.replace('/');
     } catch {
       // Storage refused: the user stays here and may answer again.
     } finally {
-      band.current = false;
+      yolda.current = false;
     }
   }
 
@@ -68,7 +68,7 @@ export function Rozilik() {
   // Refusing signs out, and a sign-out empties the offline queue: marks still waiting there
   // would be lost without a word, so the user is asked first, as on the profile's sign-out.
   async function rozimasman() {
-    if (band.current) return;
+    if (yolda.current) return;
     let qolgan: number;
     try {
       qolgan = (await royxat()).length;

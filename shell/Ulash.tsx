@@ -29,7 +29,7 @@ export function Ulash() {
   const [parol, setParol] = useState('');
   const [kod, setKod] = useState('');
   const [xabar, setXabar] = useState<string | null>(null);
-  const [band, setBand] = useState(false);
+  const [yuborilmoqda, setYuborilmoqda] = useState(false);
   const [skaner, setSkaner] = useState(false);
   const [ruxsat, setRuxsat] = useState<KameraRuxsati | null>(null);
   // Read and set before the first wait: a burst of QR reads or a double tap arrives before the
@@ -38,7 +38,7 @@ export function Ulash() {
 
   async function yuborish(sorov: () => Promise<KirishJavobi | null>) {
     yolda.current = true;
-    setBand(true);
+    setYuborilmoqda(true);
     setXabar(null);
     try {
       const javob = await sorov();
@@ -60,7 +60,7 @@ export function Ulash() {
       setXabar(xato instanceof ApiXato ? xato.xabar : ALOQA_XATOSI);
     } finally {
       yolda.current = false;
-      setBand(false);
+      setYuborilmoqda(false);
     }
   }
 
@@ -160,7 +160,7 @@ export function Ulash() {
             <Tugma
               nom="Kirish"
               onPress={parolBilan}
-              band={band}
+              band={yuborilmoqda}
               ochiqEmas={telefon.trim() === '' || parol === ''}
             />
             <Matn tur="kichik" xira style={uslub.markaz}>
@@ -176,7 +176,7 @@ export function Ulash() {
             <Matn xira>
               {"HR sizga QR kod ko'rsatadi yoki 8 belgili kod beradi. Kod bir marta ishlatiladi."}
             </Matn>
-            <Tugma nom="QR kodni skanerlash" onPress={() => void skanerOch()} ochiqEmas={band} />
+            <Tugma nom="QR kodni skanerlash" onPress={() => void skanerOch()} ochiqEmas={yuborilmoqda} />
             <Matn xira style={uslub.markaz}>
               yoki kodni tering
             </Matn>
@@ -197,7 +197,7 @@ export function Ulash() {
               nom="Ulash"
               tur="oddiy"
               onPress={() => yubor(kod)}
-              band={band}
+              band={yuborilmoqda}
               ochiqEmas={kod.length !== KOD_UZUNLIGI}
             />
             {sozlamaKerak && (

@@ -4,6 +4,7 @@
 import * as Device from 'expo-device';
 
 import { ILOVA_VERSIYA } from '../core/sozlama';
+import { toliqMatn } from '../core/tekshir';
 import type { QurilmaMalumoti } from '../core/turlar';
 
 // Built afresh for each request, so a fact that was not ready at start is not kept missing.
@@ -11,7 +12,7 @@ export function qurilma(): QurilmaMalumoti {
   const model = Device.modelName;
   return {
     platforma: 'android',
-    model: typeof model === 'string' && model !== '' ? model : null,
+    model: toliqMatn(model) ?? null,
     ilova_versiya: ILOVA_VERSIYA !== '' ? ILOVA_VERSIYA : null,
   };
 }

@@ -13,13 +13,22 @@ const SARLAVHA = 'Yangi versiya';
 const APK_MASLAHATI = "«Yangilash» ni bosing, yuklangan faylni ochib «O'rnatish» ni tanlang.";
 const DOKON_MASLAHATI = "Yangilab qo'ying — tuzatishlar va yangi imkoniyatlar bor.";
 
-/** One update check: a mandatory update raises the demand, a newer one is offered once. */
-export async function sora(): Promise<void> {
-  try {
-    await tekshir();
-  } catch {
-    // A background check: no connection or a bad answer simply means no offer this time.
-  }
+let joriy: Promise<void> | null = null;
+
+/**
+ * One update check: a mandatory update raises the demand, a newer one is offered once. Checks
+ * overlap (the start and a quick return, a permission dialog's return): a call made while one
+ * runs shares it, so two checks never both pass the "already offered" test and show two windows.
+ */
+export function sora(): Promise<void> {
+  joriy ??= tekshir()
+    .catch(() => {
+      // A background check: no connection or a bad answer simply means no offer this time.
+    })
+    .finally(() => {
+      joriy = null;
+    });
+  return joriy;
 }
 
 async function tekshir(): Promise<void> {

@@ -1,30 +1,25 @@
 // A signed-in phone for screen tests: the stored session, a stack of routes over the session
-// provider, answers held back until a test gives them, and a drain of pending promise chains.
+// provider, and answers held back until a test gives them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Stack } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { SessiyaTaminotchi } from '../core/sessiya';
 import type { Xodim } from '../core/turlar';
+import { tinch } from './ekran';
+import { SessiyaStegi } from './sessiyaStegi';
+
+export { tinch } from './ekran';
 
 export const SINOV_TOKENI = 't1';
 
-export async function kirganHolda(xodim: Xodim): Promise<void> {
+/** A token with consent in the stores, and the employee when one is given; nothing else stored. */
+export async function kirganHolda(xodim?: Xodim): Promise<void> {
   await AsyncStorage.clear();
   await SecureStore.setItemAsync('tolmira.token', SINOV_TOKENI);
   await AsyncStorage.setItem('tolmira.rozilik', '1');
-  await AsyncStorage.setItem('tolmira.xodim', JSON.stringify(xodim));
-}
-
-function Layout() {
-  return (
-    <SessiyaTaminotchi>
-      <Stack />
-    </SessiyaTaminotchi>
-  );
+  if (xodim) await AsyncStorage.setItem('tolmira.xodim', JSON.stringify(xodim));
 }
 
 /** A route that only names itself, for the screens a test leads to. */
@@ -35,13 +30,15 @@ export function yolEkrani(nom: string): ComponentType {
 }
 
 export async function yollarniOch(yollar: Record<string, ComponentType>, boshi = '/') {
-  const ilova = renderRouter({ _layout: Layout, ...yollar }, { initialUrl: boshi });
+  const ilova = renderRouter({ _layout: SessiyaStegi, ...yollar }, { initialUrl: boshi });
   await tinch();
   return ilova;
 }
 
-export async function tinch(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await act(async () => {});
+/** Signs in (with the employee, when given) and opens "/" of the given routes. */
+export async function ekranniOch(yollar: Record<string, ComponentType>, xodim?: Xodim) {
+  await kirganHolda(xodim);
+  return yollarniOch(yollar);
 }
 
 export type Kutilgan<T> = { ber: (qiymat: T) => void; rad: (xato: unknown) => void };

@@ -78,9 +78,9 @@ export function ilovaniOch(almashtir: Record<string, ComponentType> = {}) {
   });
 }
 
-/** The app as it ships: every route draws its own screen. */
-export function butunIlovaniOch() {
-  return yollarniOch({});
+/** The app as it ships: every route draws its own screen, but for the stand-ins given. */
+export function butunIlovaniOch(almashtir: Record<string, ComponentType> = {}) {
+  return yollarniOch(almashtir);
 }
 
 /** Waits for the tab frame's first tab: the gate let the user through. */

@@ -32,8 +32,8 @@ export async function kut(shart: () => boolean, muddat = 3000): Promise<void> {
   }
 }
 
-// Gives the loopback traffic a moment, for checks that something did NOT happen.
-export function tinch(ms = 60): Promise<void> {
+// Gives the loopback traffic a moment on the real clock, for checks that something did NOT happen.
+export function birOz(ms = 60): Promise<void> {
   return haqiqiyKut(ms).then(() => undefined);
 }
 

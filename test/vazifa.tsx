@@ -2,26 +2,21 @@
 // task records their servers answer with.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { SessiyaTaminotchi } from '../core/sessiya';
 import type { Vazifa, Xodim } from '../core/turlar';
 import { OYNA_SILJISHI } from '../ui/oyna';
+import { tinch } from './ekran';
+import { SessiyaStegi } from './sessiyaStegi';
+
+export { tinch } from './ekran';
 
 export const TOKEN = 'tok-vazifa';
 export const MEN: Xodim = { id: 12, ism: 'Karimova Dilnoza', lavozim: 'Hisobchi' };
-
-function Layout() {
-  return (
-    <SessiyaTaminotchi>
-      <Stack screenOptions={{ headerShown: false }} />
-    </SessiyaTaminotchi>
-  );
-}
 
 /** A route that only says where it is, with its parameters. */
 export function Manzil() {
@@ -42,7 +37,7 @@ export async function ochiq(
   await AsyncStorage.setItem('tolmira.xodim', JSON.stringify(xodim));
   await AsyncStorage.setItem('tolmira.rozilik', '1');
   yonalishOmbori.storeRef.current = {};
-  const ilova = renderRouter({ _layout: Layout, ...yollar }, { initialUrl: boshlangich });
+  const ilova = renderRouter({ _layout: SessiyaStegi, ...yollar }, { initialUrl: boshlangich });
   await tinch();
   return ilova;
 }
@@ -61,11 +56,6 @@ export async function ustigaOch(
   act(() => router.push(yol));
   await tinch();
   return ilova;
-}
-
-/** Lets the session's reads, the loads and the redraws they cause run out. */
-export async function tinch(marta = 10) {
-  for (let i = 0; i < marta; i += 1) await act(async () => {});
 }
 
 /**

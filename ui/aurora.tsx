@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useHarakatKam } from './harakatKam';
+import { useKorinadi } from './korinish';
 import { shaffof } from './tema';
 
 /** Where a blob sits in the band (top-left corner x, y; diameter s), its drift dx, dy and its scale k at the far end. */
@@ -33,15 +34,27 @@ export function dogHarakati(joy: DogJoyi, t: number) {
   return { translateX: joy.dx * t, translateY: joy.dy * t, scale: 1 + (joy.k - 1) * t };
 }
 
-export type DogProps = { rang: string; oz: boolean; joy: DogJoyi };
+export type DogProps = {
+  rang: string;
+  oz: boolean;
+  joy: DogJoyi;
+  /** The screen is shown; a hidden one's blob rests at its place. */
+  korinadi?: boolean;
+};
 
-export function Dog({ rang, oz, joy }: DogProps) {
+export function Dog({ rang, oz, joy, korinadi = true }: DogProps) {
   const t = useSharedValue(0);
 
   useEffect(() => {
     // Under reduced motion the blob is never started, so it stands at t = 0; when the
     // setting comes on mid-drift, the clean-up below leaves it where it is.
     if (oz) return;
+    // Nobody sees a covered screen's glow: it asks for no frames, and starts its drift afresh
+    // from its place on return (a drift resumed mid-way would swing over a shorter span).
+    if (!korinadi) {
+      t.value = 0;
+      return;
+    }
     t.value = withRepeat(
       withTiming(1, { duration: DOG_DAVRI, easing: Easing.inOut(Easing.sin) }),
       -1,
@@ -50,7 +63,7 @@ export function Dog({ rang, oz, joy }: DogProps) {
       ReduceMotion.Never,
     );
     return () => cancelAnimation(t);
-  }, [oz, t]);
+  }, [oz, korinadi, t]);
 
   const harakat = useAnimatedStyle(() => {
     const h = dogHarakati(joy, t.value);
@@ -79,10 +92,11 @@ export type AuroraProps = { ranglar: readonly string[]; balandlik?: number };
 
 export function Aurora({ ranglar, balandlik = 420 }: AuroraProps) {
   const oz = useHarakatKam();
+  const korinadi = useKorinadi();
   return (
     <View style={[uslub.tasma, { height: balandlik }]}>
       {ranglar.slice(0, DOG_JOYLARI.length).map((rang, n) => (
-        <Dog key={n} rang={rang} oz={oz} joy={DOG_JOYLARI[n]} />
+        <Dog key={n} rang={rang} oz={oz} joy={DOG_JOYLARI[n]} korinadi={korinadi} />
       ))}
     </View>
   );

@@ -5,6 +5,7 @@ import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native'
 import { useAvatarlar } from '../core/avatarlar';
 import { useSessiya } from '../core/sessiya';
 import { avatarUrl, kirishSarlavhasi } from '../core/sorov';
+import { matn } from '../core/tekshir';
 import type { IkonNomi } from './ikon';
 import { Matn } from './matn';
 import { Rang, Shrift, Yorqin, chiziqli } from './tema';
@@ -20,7 +21,7 @@ export const DOIRA_RANGLARI: readonly (readonly [string, string])[] = [
 
 /** Up to two letters: the first of each of the first two words. */
 function boshHarflar(ism: string | null | undefined): string {
-  return (typeof ism === 'string' ? ism : '')
+  return matn(ism)
     .trim()
     .split(/\s+/)
     .filter((soz) => soz !== '')

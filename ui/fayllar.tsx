@@ -38,22 +38,22 @@ export function Fayllar({ fayllar, en = 220, style }: FayllarProps) {
   const { token } = useSessiya();
   const [ochilmoqda, setOchilmoqda] = useState<number | null>(null);
   // Two taps within one frame both see the old state; the ref lets only the first through.
-  const band = useRef(false);
+  const yolda = useRef(false);
 
   // A server list may hold a stray null or no list at all; neither is a file to show.
   const royxat = yozuvlar(fayllar);
   if (royxat.length === 0 || !token) return null;
 
   async function ochish(fayl: Fayl) {
-    if (band.current || !token) return;
-    band.current = true;
+    if (yolda.current || !token) return;
+    yolda.current = true;
     setOchilmoqda(fayl.id);
     try {
       await och(token, fayl);
     } catch (xato) {
       xatoKorsat(xato, 'Fayl');
     } finally {
-      band.current = false;
+      yolda.current = false;
       setOchilmoqda(null);
     }
   }
@@ -69,7 +69,7 @@ export function Fayllar({ fayllar, en = 220, style }: FayllarProps) {
             accessibilityLabel={fayl.nom}
             accessibilityState={{ busy: ochilyapti }}
             onPress={() => void ochish(fayl)}
-            style={({ pressed }) => [uslub.band, pressed && uslub.bosilgan]}
+            style={({ pressed }) => [uslub.yozuv, pressed && uslub.bosilgan]}
           >
             {fayl.guruh === 'rasm' ? (
               <View>
@@ -109,7 +109,7 @@ export function Fayllar({ fayllar, en = 220, style }: FayllarProps) {
 
 const uslub = StyleSheet.create({
   ustun: { gap: 8 },
-  band: { alignSelf: 'flex-start' },
+  yozuv: { alignSelf: 'flex-start' },
   bosilgan: { opacity: 0.7 },
   rasm: { borderRadius: 12, backgroundColor: Rang.bosilgan },
   qator: {

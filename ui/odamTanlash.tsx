@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { odamlar as odamlarniOl } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { matn } from '../core/tekshir';
-import type { OdamMalumoti } from '../core/turlar';
+import { idmi, matn, obyektmi, yozuvlar } from '../core/tekshir';
+import type { OdamlarJavobi, OdamMalumoti } from '../core/turlar';
 import { Doira } from './doira';
 import { Kiritish } from './kiritish';
 import { Matn } from './matn';
@@ -39,14 +39,9 @@ export function OdamTanlash(props: OdamTanlashProps) {
   );
 }
 
-// The server's order is kept; a record without a numeric id can be neither shown nor chosen.
-function royxat(javob: unknown): OdamMalumoti[] {
-  const odamlar = (javob as { odamlar?: unknown } | null)?.odamlar;
-  if (!Array.isArray(odamlar)) return [];
-  return odamlar.filter(
-    (odam): odam is OdamMalumoti =>
-      typeof odam === 'object' && odam !== null && typeof (odam as OdamMalumoti).id === 'number',
-  );
+// The server's order is kept; a record without an id can be neither shown nor chosen.
+function royxat(javob: OdamlarJavobi | null): OdamMalumoti[] {
+  return yozuvlar(obyektmi(javob) ? javob.odamlar : null).filter((odam) => idmi(odam.id));
 }
 
 function odamMos(odam: OdamMalumoti, soz: string): boolean {
@@ -103,6 +98,13 @@ function Tanlash({
     }
     setIdlar((bor) => (bor.includes(odam.id) ? bor.filter((id) => id !== odam.id) : [...bor, odam.id]));
   }
+  // Rows keep one press handler for the picker's life, so a keystroke or a choice redraws only
+  // the rows whose person or mark changed; the handler still runs the latest `tanla`.
+  const oxirgiTanla = useRef(tanla);
+  useLayoutEffect(() => {
+    oxirgiTanla.current = tanla;
+  });
+  const onTanla = useCallback((odam: OdamMalumoti) => oxirgiTanla.current(odam), []);
 
   function tayyor() {
     // Handing back a choice built from no list would wipe the caller's people.
@@ -148,11 +150,7 @@ function Tanlash({
           ) : null
         }
         renderItem={({ item }) => (
-          <OdamQatori
-            odam={item}
-            belgi={bitta ? null : idlar.includes(item.id)}
-            onPress={() => tanla(item)}
-          />
+          <OdamQatori odam={item} belgi={bitta ? null : idlar.includes(item.id)} onTanla={onTanla} />
         )}
       />
       {bitta ? null : (
@@ -167,15 +165,15 @@ function Tanlash({
   );
 }
 
-function OdamQatori({
+const OdamQatori = memo(function OdamQatori({
   odam,
   belgi,
-  onPress,
+  onTanla,
 }: {
   odam: OdamMalumoti;
   /** Chosen or not in multiple choice; null in single choice, which draws no mark. */
   belgi: boolean | null;
-  onPress: () => void;
+  onTanla: (odam: OdamMalumoti) => void;
 }) {
   const ism = matn(odam.ism);
   const izoh = [matn(odam.lavozim), matn(odam.joylar)].filter((q) => q !== '').join(' · ');
@@ -183,7 +181,7 @@ function OdamQatori({
     <Pressable
       accessibilityRole="button"
       accessibilityState={belgi === null ? undefined : { selected: belgi }}
-      onPress={onPress}
+      onPress={() => onTanla(odam)}
       style={({ pressed }) => [uslub.qator, pressed && uslub.bosilgan]}
     >
       <Doira ism={ism} xodim={odam.id} olcham={40} />
@@ -206,7 +204,7 @@ function OdamQatori({
       )}
     </Pressable>
   );
-}
+});
 
 const uslub = StyleSheet.create({
   bosh: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },

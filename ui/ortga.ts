@@ -1,4 +1,6 @@
 import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
 
 /** One screen back; a screen alone in the stack leads to the start gate instead. */
 export function ortga(): void {
@@ -15,4 +17,17 @@ export function ortga(): void {
 export function tabgaOt(yol: string): void {
   if (router.canDismiss()) router.dismissTo(yol);
   else router.navigate(yol);
+}
+
+/**
+ * While `yopiq`, Android's back key and back gesture do nothing, so the screen waits for work
+ * that must end on it. Buttons of the screen itself and a sign-out still navigate.
+ */
+export function useOrtgaYopiq(yopiq: boolean): void {
+  useEffect(() => {
+    if (!yopiq) return;
+    // The newest handler is asked first, so this one answers before the router's own.
+    const obuna = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => obuna.remove();
+  }, [yopiq]);
 }

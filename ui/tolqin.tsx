@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useHarakatKam } from './harakatKam';
+import { useKorinadi } from './korinish';
 
 export function tolqinHolati(p: number, shaffoflik: number, kattalik: number) {
   'worklet';
@@ -37,11 +38,13 @@ export function Tolqin({
   halqa,
 }: TolqinProps) {
   const oz = useHarakatKam();
-  // p = 1 is the end of a wave: invisible. The pulse rests there until it may move.
+  const korinadi = useKorinadi();
+  // p = 1 is the end of a wave: invisible. The pulse rests there until it may move, and while
+  // its screen is covered or its tab hidden.
   const p = useSharedValue(1);
 
   useEffect(() => {
-    if (oz) {
+    if (oz || !korinadi) {
       cancelAnimation(p);
       p.value = 1;
       return;
@@ -53,7 +56,7 @@ export function Tolqin({
       ReduceMotion.Never,
     );
     return () => cancelAnimation(p);
-  }, [oz, davr, kechikish, p]);
+  }, [oz, korinadi, davr, kechikish, p]);
 
   const harakat = useAnimatedStyle(() => {
     const h = tolqinHolati(p.value, shaffoflik, kattalik);

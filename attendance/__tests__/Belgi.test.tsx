@@ -1,21 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { belgi as belgiYubor } from '../../core/api';
 import { menKesh } from '../../core/menKesh';
 import { qosh, royxat } from '../../core/navbat';
-import { SessiyaTaminotchi } from '../../core/sessiya';
+import { SessiyaTaminotchi, useSessiya } from '../../core/sessiya';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiJavobi, Joy, MenJavobi } from '../../core/turlar';
 import BelgiYoli from '../../routes/belgi';
 import type { KameraRuxsati } from '../../ui/kamera';
 import { belgi as belgiNamuna, faylMazmuni, navbatJildiniOchir, selfiYoz } from '../../test/belgi';
+import { bos } from '../../test/ekran';
 import { tizimHarakati } from '../../test/harakat';
+import { ilovaHolatlari } from '../../test/ilovaHolati';
+import { ortgaBos } from '../../test/ortgaTugmasi';
 import { Konfetti, Tolqin, muvaffaqiyatTitrashi } from '../../ui';
 import { RASM_XATOSI, SAQLASH_XATOSI, YUBORISH_XATOSI } from '../belgilash';
-import { JoyXato, nuqtaOl, type JoyNuqtasi } from '../joy';
+import { JoyXato, aniqRuxsatBormi, nuqtaOl, type JoyNuqtasi } from '../joy';
 import { yangiMijozId } from '../mijozId';
 import { jpegKichrayt } from '../rasmIshlov';
 
@@ -68,7 +72,7 @@ jest.mock('../../ui/kamera', () => {
     },
   };
 });
-jest.mock('../joy', () => ({ ...jest.requireActual('../joy'), nuqtaOl: jest.fn() }));
+jest.mock('../joy', () => ({ ...jest.requireActual('../joy'), nuqtaOl: jest.fn(), aniqRuxsatBormi: jest.fn() }));
 jest.mock('../mijozId', () => ({ yangiMijozId: jest.fn() }));
 jest.mock('../rasmIshlov', () => ({ jpegKichrayt: jest.fn() }));
 jest.mock('../../ui/titrash', () => ({ tasdiqTitrashi: jest.fn(), muvaffaqiyatTitrashi: jest.fn() }));
@@ -110,23 +114,27 @@ const JAVOB: BelgiJavobi = {
   kun: { sana: '2026-03-02', kechikish_daq: 0 },
 };
 
+// The session's sign-out, as another screen of the app would call it while this one is open.
+let chiqish: () => Promise<void> = async () => undefined;
+function Chiqish() {
+  const { chiq } = useSessiya();
+  useEffect(() => {
+    chiqish = chiq;
+  }, [chiq]);
+  return null;
+}
+
 function ochish(params: Record<string, string> = {}) {
   mockYol.params = params;
   return render(
     <SessiyaTaminotchi>
       <BelgiYoli />
+      <Chiqish />
     </SessiyaTaminotchi>,
   );
 }
 
 const tugma = (nom: string) => screen.getByRole('button', { name: nom });
-
-// A press whose work goes on after it (the fix, the photo, the send) settles inside act.
-async function bos(nom: string) {
-  await act(async () => {
-    fireEvent.press(tugma(nom));
-  });
-}
 
 async function selfigacha(nom = 'Keldim') {
   await screen.findByText(`${nom} — selfi`);
@@ -239,6 +247,27 @@ describe('one pass: position, selfie, send, success', () => {
     expect(screen.getByText('Xush kelibsiz!')).toBeOnTheScreen();
   });
 
+  test('the back key waits while the mark is on its way, and is free before and after', async () => {
+    let javobBer: (j: BelgiJavobi) => void = () => undefined;
+    yuborish.mockReturnValue(new Promise((hal) => (javobBer = hal)));
+    joyOl.mockReturnValue(new Promise(() => undefined));
+    const { unmount } = ochish();
+    await screen.findByText('Joylashuv aniqlanmoqda…');
+    // Nothing is under way yet that the user could lose: back is the router's to handle.
+    expect(ortgaBos()).toBe(true);
+    unmount();
+
+    joyOl.mockResolvedValue(FIX);
+    ochish();
+    await yuborgacha();
+    expect(ortgaBos()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Keldim — yuborish', busy: true })).toBeOnTheScreen();
+    await act(async () => javobBer(JAVOB));
+    expect(screen.getByText('Xush kelibsiz!')).toBeOnTheScreen();
+    expect(ortgaBos()).toBe(true);
+    expect(yuborish).toHaveBeenCalledTimes(1);
+  });
+
   test('a retake returns to the camera with the same fix', async () => {
     ochish();
     await rasmgaOl();
@@ -312,6 +341,23 @@ const OZGARMAS_TAYMERLAR: FakeableAPI[] = [
   'setTimeout',
   'clearTimeout',
 ];
+
+test('a send that fails after a sign-out was begun queues nothing, even when that sign-out failed', async () => {
+  let radEt: (xato: unknown) => void = () => undefined;
+  yuborish.mockReturnValue(new Promise((_, rad) => (radEt = rad)));
+  ochish();
+  await yuborgacha();
+  jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('kalitlar ombori yopiq'));
+  await act(() => chiqish().catch(() => undefined));
+  expect(await SecureStore.getItemAsync('tolmira.token')).toBe('tok-1');
+
+  await act(async () => radEt(new TarmoqXato()));
+  expect(await royxat()).toEqual([]);
+  expect(screen.getByText(YUBORISH_XATOSI)).toBeOnTheScreen();
+  expect(screen.queryByText('Belgingiz saqlandi')).toBeNull();
+  // The outcome is on screen, so the back key is free again.
+  expect(ortgaBos()).toBe(true);
+});
 
 test('status 401 signs out, which empties the queue, and leaves for "/"', async () => {
   await qosh(belgiNamuna('0f8fad5b-d9cb-469f-a165-70867728950e', selfiYoz('eski.jpg', 'ESKI')));
@@ -412,14 +458,75 @@ describe('position', () => {
     expect(screen.queryByText(/ · /)).toBeNull();
   });
 
-  test('a refused permission the system will not ask again offers the settings', async () => {
+  test.each([
+    ['a refused permission the system will not ask again', new JoyXato('ruxsat', true)],
+    ['only an approximate position', new JoyXato('taxminiy', true)],
+  ])('%s offers the settings', async (_, xato) => {
     const sozlama = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-    joyOl.mockRejectedValue(new JoyXato('ruxsat', true));
+    joyOl.mockRejectedValue(xato);
     ochish();
-    expect(await screen.findByText(new JoyXato('ruxsat').message)).toBeOnTheScreen();
+    expect(await screen.findByText(xato.message)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Qayta urinish' })).toBeNull();
     await bos('Sozlamalarni ochish');
     expect(sozlama).toHaveBeenCalledTimes(1);
+  });
+
+  describe('back from the settings', () => {
+    let ilova: ReturnType<typeof ilovaHolatlari>;
+    beforeEach(() => {
+      ilova = ilovaHolatlari();
+      jest.mocked(aniqRuxsatBormi).mockResolvedValue(true);
+    });
+
+    async function qaytish() {
+      await act(async () => ilova.ot('background', 'active'));
+    }
+
+    test.each([
+      ['a refused permission', new JoyXato('ruxsat', true)],
+      ['an approximate position', new JoyXato('taxminiy', true)],
+    ])('after %s, now granted, the position is taken again at once', async (_, xato) => {
+      joyOl.mockRejectedValueOnce(xato);
+      ochish();
+      await screen.findByText(xato.message);
+      await qaytish();
+      await selfigacha();
+      expect(joyOl).toHaveBeenCalledTimes(2);
+    });
+
+    // A return may be the system question itself going away: asking again would put it back.
+    test('a permission still not enough on return asks nothing and keeps the step', async () => {
+      jest.mocked(aniqRuxsatBormi).mockResolvedValue(false);
+      joyOl.mockRejectedValue(new JoyXato('taxminiy', true));
+      ochish();
+      await screen.findByText(new JoyXato('taxminiy').message);
+      await qaytish();
+      await qaytish();
+      expect(joyOl).toHaveBeenCalledTimes(1);
+      expect(aniqRuxsatBormi).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('button', { name: 'Sozlamalarni ochish' })).toBeOnTheScreen();
+    });
+
+    test.each([
+      ['location services off', () => joyOl.mockRejectedValueOnce(new JoyXato('ochiq_emas'))],
+      ['a fix outside the work place', () => kesh.mockReturnValue(men([shimolda(230.6)]))],
+    ])('after %s, nothing is asked until the retry', async (_, sabab) => {
+      sabab();
+      ochish();
+      await screen.findByRole('button', { name: 'Qayta urinish' });
+      await qaytish();
+      expect(joyOl).toHaveBeenCalledTimes(1);
+    });
+
+    test('a later return, once the selfie step is reached, asks nothing more', async () => {
+      joyOl.mockRejectedValueOnce(new JoyXato('ruxsat', true));
+      ochish();
+      await screen.findByText(new JoyXato('ruxsat').message);
+      await qaytish();
+      await selfigacha();
+      await qaytish();
+      expect(joyOl).toHaveBeenCalledTimes(2);
+    });
   });
 });
 

@@ -7,7 +7,7 @@ import * as api from '../../core/api';
 import { menKesh } from '../../core/menKesh';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Ariza, MenJavobi, RahbarArizalarJavobi, Xodim } from '../../core/turlar';
-import { ekranniOch, tinch } from '../../test/ekran';
+import { ekranniOch, tinch } from '../../test/ekranSinovi';
 import { Chip } from '../../ui';
 import { ArizaKartasi } from '../arizaKartasi';
 import { Arizalar } from '../arizalar';

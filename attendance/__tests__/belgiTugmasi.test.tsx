@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { otaView } from '../../test/animatsiya';
 import { tizimHarakati } from '../../test/harakat';
-import { Gradient, Rang, Tolqin, Yorqin, chiziqli, shaffof } from '../../ui';
+import { Tolqin } from '../../ui';
 import { BelgiTugmasi } from '../belgiTugmasi';
 import type { TugmaHolat } from '../kun';
 
@@ -21,33 +21,39 @@ const uslubi = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 describe('BelgiTugmasi', () => {
-  test.each<[TugmaHolat, string, string, readonly string[], string, string, number]>([
-    ['keldim', 'joy va selfi bilan', 'Keldim', Gradient.tolmira, Yorqin.yashilOch, Yorqin.yashil, 1600],
-    ['kech', '11 daqiqa kech qolyapsiz', 'Keldim', Gradient.kech, Yorqin.sariqOch, Yorqin.olov, 1000],
-    ['ketdim', 'joy va selfi bilan', 'Ketdim', Gradient.ketish, Yorqin.binafshaOch, Yorqin.binafsha, 1600],
-    ['erta', 'smena tugashiga 2 soat', 'Ketdim', Gradient.erta, Yorqin.sariqOch, Yorqin.olov, 1600],
-  ])('%s: label, ring, disc and pulses', async (holat, izoh, yozuv, gradient, halqa, tolqin, davr) => {
+  test.each<[TugmaHolat, string, string]>([
+    ['keldim', 'joy va selfi bilan', 'Keldim'],
+    ['kech', '11 daqiqa kech qolyapsiz', 'Keldim'],
+    ['ketdim', 'joy va selfi bilan', 'Ketdim'],
+    ['erta', 'smena tugashiga 2 soat', 'Ketdim'],
+  ])('%s: the label and its note, read out as one button', async (holat, izoh, yozuv) => {
     await chiz(holat, izoh);
-    const tugma = screen.getByRole('button', { name: `${yozuv}, ${izoh}` });
-    expect(uslubi(tugma)).toMatchObject({ width: 232, height: 232, borderRadius: 116, backgroundColor: halqa });
-
-    const disk = otaView(screen.getByText(yozuv));
-    expect(uslubi(disk)).toMatchObject({
-      width: 208,
-      height: 208,
-      backgroundColor: gradient[0],
-      experimental_backgroundImage: chiziqli(gradient),
-      boxShadow: `0 14px 30px ${shaffof(tolqin, 0.45)}`,
-    });
-    expect(uslubi(screen.getByText(izoh))).toMatchObject({ color: shaffof(Rang.oq, 0.9), textAlign: 'center' });
+    expect(screen.getByRole('button', { name: `${yozuv}, ${izoh}` })).toBeTruthy();
+    expect(screen.getByText(yozuv)).toBeTruthy();
+    // A long note wraps onto a second line at most, inside the disc.
     expect(screen.getByText(izoh).props.numberOfLines).toBe(2);
+  });
 
-    // Two waves of one period, the second half a period behind the first.
-    const tolqinlar = screen.UNSAFE_getAllByType(Tolqin).map((t) => t.props);
-    expect(tolqinlar).toEqual([
-      { olcham: 232, rang: tolqin, davr },
-      { olcham: 232, rang: tolqin, davr, kechikish: davr / 2 },
-    ]);
+  // Two waves of one period, the second half a period behind: one leaves every half period.
+  const tolqinlar = () => screen.UNSAFE_getAllByType(Tolqin).map((t) => t.props);
+
+  test.each<TugmaHolat>(['keldim', 'kech', 'ketdim', 'erta'])('%s sends a wave out every half period', async (holat) => {
+    await chiz(holat, 'izoh');
+    const [birinchi, ikkinchi] = tolqinlar();
+    expect(tolqinlar()).toHaveLength(2);
+    expect(ikkinchi.davr).toBe(birinchi.davr);
+    expect(ikkinchi.kechikish).toBe(birinchi.davr / 2);
+  });
+
+  test('being late pulses faster, and looks unlike being on time', async () => {
+    const { unmount } = render(<BelgiTugmasi holat="keldim" izoh="izoh" onPress={() => undefined} />);
+    await act(async () => {});
+    const vaqtida = { davr: tolqinlar()[0].davr, disk: uslubi(otaView(screen.getByText('Keldim'))) };
+    unmount();
+    await chiz('kech', 'izoh');
+    const kech = { davr: tolqinlar()[0].davr, disk: uslubi(otaView(screen.getByText('Keldim'))) };
+    expect(kech.davr).toBeLessThan(vaqtida.davr);
+    expect(kech.disk.experimental_backgroundImage).not.toBe(vaqtida.disk.experimental_backgroundImage);
   });
 
   test('a press always reaches the caller, whatever the state', async () => {

@@ -12,9 +12,11 @@ import {
   kechmi,
   mahalliyIso,
   natijaMatnlari,
+  ruxsatKutadi,
   yuborishOqibati,
+  type BelgiBosqichi,
 } from '../belgilash';
-import { JoyXato, masofa, type JoyNuqtasi } from '../joy';
+import { JoyXato, masofa, type JoyNuqtasi, type JoyXatoKodi } from '../joy';
 
 const nuqta = (aniqlik_m: number | null): JoyNuqtasi => ({
   lat: 41.3,
@@ -92,15 +94,39 @@ describe('joyniBaho', () => {
   });
 });
 
-test.each<[string, unknown, { xabar: string; sozlamalar: boolean }]>([
-  ['a refused permission offers the settings', new JoyXato('ruxsat', true), {
-    xabar: new JoyXato('ruxsat').message,
-    sozlamalar: true,
-  }],
-  ['no fix offers a retry', new JoyXato('topilmadi'), { xabar: new JoyXato('topilmadi').message, sozlamalar: false }],
-  ['any other failure has the screen text', new Error('boom'), { xabar: JOY_XATOSI, sozlamalar: false }],
+type JoyXatoKutilgan = { xabar: string; sozlamalar: boolean; kod: JoyXatoKodi | null };
+
+test.each<[string, unknown, JoyXatoKutilgan]>([
+  [
+    'a refused permission offers the settings',
+    new JoyXato('ruxsat', true),
+    { xabar: new JoyXato('ruxsat').message, sozlamalar: true, kod: 'ruxsat' },
+  ],
+  [
+    'an approximate position offers the settings',
+    new JoyXato('taxminiy', true),
+    { xabar: new JoyXato('taxminiy').message, sozlamalar: true, kod: 'taxminiy' },
+  ],
+  [
+    'no fix offers a retry',
+    new JoyXato('topilmadi'),
+    { xabar: new JoyXato('topilmadi').message, sozlamalar: false, kod: 'topilmadi' },
+  ],
+  ['any other failure has the screen text', new Error('boom'), { xabar: JOY_XATOSI, sozlamalar: false, kod: null }],
 ])('joyXatoBosqichi: %s', (_, xato, kutilgan) => {
   expect(joyXatoBosqichi(xato)).toEqual({ nom: 'joy_xato', ...kutilgan });
+});
+
+// Only what the phone's settings can mend is tried again on the way back from them.
+test.each<[string, BelgiBosqichi, boolean]>([
+  ['a refused permission', joyXatoBosqichi(new JoyXato('ruxsat', true)), true],
+  ['an approximate position', joyXatoBosqichi(new JoyXato('taxminiy', true)), true],
+  ['location services off', joyXatoBosqichi(new JoyXato('ochiq_emas')), false],
+  ['a fix refused by the rules', { nom: 'joy_xato', xabar: 'uzoq', sozlamalar: false, kod: null }, false],
+  ['taking the position', { nom: 'joy' }, false],
+  ['the selfie', { nom: 'selfi' }, false],
+])('ruxsatKutadi: %s gives %p', (_, bosqich, kutadi) => {
+  expect(ruxsatKutadi(bosqich)).toBe(kutadi);
 });
 
 describe('yuborishOqibati', () => {

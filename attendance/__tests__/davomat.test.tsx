@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { AppState, RefreshControl, StyleSheet, Text, type AppStateStatus } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { belgi, korsatkichlar, men } from '../../core/api';
 import { menKesh } from '../../core/menKesh';
@@ -11,9 +11,11 @@ import { qosh, royxat } from '../../core/navbat';
 import { SessiyaTaminotchi } from '../../core/sessiya';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiSorovi, KorsatkichlarJavobi, MenJavobi } from '../../core/turlar';
-import { OFLAYN_XABAR } from '../../core/yuklash';
+import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import { belgi as navbatBelgisi } from '../../test/belgi';
+import { tinch } from '../../test/ekran';
 import { tizimHarakati } from '../../test/harakat';
+import { ilovaHolatlari } from '../../test/ilovaHolati';
 import { Aurora, Yorqin, Yuklanmoqda } from '../../ui';
 import { TUGMA } from '../belgiTugmasi';
 import { Davomat } from '../davomat';
@@ -59,12 +61,7 @@ function kutuvchi<T>() {
 }
 
 // The app's lifecycle: the listeners the screen registers, and the state it reads.
-const ilova = AppState as unknown as { currentState: AppStateStatus };
-let ilovaTinglovchilari: Set<(h: AppStateStatus) => void>;
-function ilovaHolati(holat: AppStateStatus) {
-  ilova.currentState = holat;
-  act(() => ilovaTinglovchilari.forEach((f) => f(holat)));
-}
+let ilova: ReturnType<typeof ilovaHolatlari>;
 
 function Belgi() {
   const { turi } = useLocalSearchParams<{ turi: string }>();
@@ -110,9 +107,6 @@ async function och() {
 }
 
 // Drains the promise chains of a reload: the flush's storage steps, then `men`.
-async function tinch() {
-  for (let i = 0; i < 20; i += 1) await act(async () => {});
-}
 
 const uslubi = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
@@ -124,12 +118,7 @@ beforeEach(async () => {
   jest.mocked(men).mockReset().mockResolvedValue(menJavobi());
   jest.mocked(korsatkichlar).mockReset().mockResolvedValue({ bor: false, maslahatlar: [] });
   jest.mocked(belgi).mockReset().mockResolvedValue({ xabar: 'Qabul qilindi' });
-  ilova.currentState = 'active';
-  ilovaTinglovchilari = new Set();
-  jest.mocked(AppState.addEventListener).mockImplementation(((tur: string, f: (h: AppStateStatus) => void) => {
-    if (tur === 'change') ilovaTinglovchilari.add(f);
-    return { remove: () => ilovaTinglovchilari.delete(f) };
-  }) as never);
+  ilova = ilovaHolatlari();
 });
 
 describe('the home loader', () => {
@@ -308,7 +297,7 @@ describe('the home loader', () => {
     jest.mocked(men).mockRejectedValue(new TarmoqXato());
     await och();
     await tinch();
-    expect(screen.getByText(OFLAYN_XABAR)).toBeTruthy();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
     expect(screen.getByText(/, Vali!/)).toBeTruthy();
     expect(screen.getByText(/^1 ta belgi telefonda saqlangan/)).toBeTruthy();
     expect(screen.queryByText('Bugun ishda')).toBeNull();
@@ -354,12 +343,12 @@ describe('reloads', () => {
     expect(men).toHaveBeenCalledTimes(2);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
-    ilova.currentState = 'background';
+    ilova.qoy('background');
     await act(async () => jest.advanceTimersByTime(30000));
     await tinch();
     expect(men).toHaveBeenCalledTimes(2);
 
-    ilova.currentState = 'active';
+    ilova.qoy('active');
     act(() => router.push('/tarix'));
     await act(async () => jest.advanceTimersByTime(60000));
     await tinch();
@@ -372,17 +361,17 @@ describe('reloads', () => {
     await tinch();
     expect(men).toHaveBeenCalledTimes(1);
 
-    ilovaHolati('background');
+    act(() => ilova.ot('background'));
     await tinch();
     expect(men).toHaveBeenCalledTimes(1);
     await qosh(BELGI);
-    ilovaHolati('active');
+    act(() => ilova.ot('active'));
     await tinch();
     expect(belgi).toHaveBeenCalledTimes(1);
     expect(men).toHaveBeenCalledTimes(2);
 
     act(() => router.push('/tarix'));
-    expect(ilovaTinglovchilari.size).toBe(0);
+    expect(ilova.tinglovchiSoni()).toBe(0);
   });
 
   test('pull to refresh reloads the day and the indicators', async () => {

@@ -9,9 +9,10 @@ import * as api from '../../core/api';
 import { menKesh } from '../../core/menKesh';
 import type { MenJavobi, TarixJavobi, Xodim } from '../../core/turlar';
 import { butunIlovaniOch, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
+import { tinch } from '../../test/ekran';
 
 jest.mock('../../core/api');
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined, joriyToken: () => null }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 const men = jest.mocked(api.men);
 const ilovaHolati = AppState as unknown as { currentState: AppStateStatus };
@@ -36,9 +37,6 @@ const MART: TarixJavobi = {
   jami: { ishlangan_daq: 0, kelgan: 0, kechikish_soni: 0, kelmadi: 1 },
 };
 
-async function tinch() {
-  for (let i = 0; i < 20; i += 1) await act(async () => {});
-}
 
 async function bos(nom: string) {
   fireEvent.press(await screen.findByRole('button', { name: nom }));

@@ -1,9 +1,16 @@
 import type { Joy } from '../../core/turlar';
-import { JoyXato, engYaqin, masofa, nuqtaOl, type JoyNuqtasi } from '../joy';
-import { joriyNuqta, ruxsatSora, xizmatYoqilgan, type QurilmaNuqtasi } from '../joylashuvQurilma';
+import { JoyXato, aniqRuxsatBormi, engYaqin, masofa, nuqtaOl, type JoyNuqtasi } from '../joy';
+import {
+  joriyNuqta,
+  ruxsatHolati,
+  ruxsatSora,
+  xizmatYoqilgan,
+  type QurilmaNuqtasi,
+} from '../joylashuvQurilma';
 
 jest.mock('../joylashuvQurilma', () => ({
   ruxsatSora: jest.fn(),
+  ruxsatHolati: jest.fn(),
   xizmatYoqilgan: jest.fn(),
   joriyNuqta: jest.fn(),
 }));
@@ -29,7 +36,7 @@ function ssenariy(urinishlar: Urinish[]) {
 
 beforeEach(() => {
   jest.resetAllMocks();
-  ruxsat.mockResolvedValue({ berildi: true, soraladi: true });
+  ruxsat.mockResolvedValue({ berildi: true, soraladi: true, taxminiy: false });
   xizmat.mockResolvedValue(true);
 });
 
@@ -103,7 +110,7 @@ describe('nuqtaOl', () => {
     [true, false],
     [false, true],
   ])('permission refused, may ask again %p: "ruxsat", sozlamalar %p', async (soraladi, sozlamalar) => {
-    ruxsat.mockResolvedValue({ berildi: false, soraladi });
+    ruxsat.mockResolvedValue({ berildi: false, soraladi, taxminiy: false });
     const xato = await nuqtaOl(150).catch((e: unknown) => e);
     expect(xato).toBeInstanceOf(JoyXato);
     expect(xato).toMatchObject({
@@ -113,6 +120,19 @@ describe('nuqtaOl', () => {
         'Belgilash uchun joylashuvga ruxsat kerak. Sozlamalardan ruxsat bering — joylashuv faqat tugma bosilganda olinadi.',
     });
     expect(xizmat).not.toHaveBeenCalled();
+    expect(joriy).not.toHaveBeenCalled();
+  });
+
+  test('only an approximate position granted: "taxminiy" with the settings, no position request', async () => {
+    ruxsat.mockResolvedValue({ berildi: true, soraladi: true, taxminiy: true });
+    const xato = await nuqtaOl(150).catch((e: unknown) => e);
+    expect(xato).toBeInstanceOf(JoyXato);
+    expect(xato).toMatchObject({
+      kod: 'taxminiy',
+      sozlamalar: true,
+      message:
+        "Ilovaga faqat taxminiy joylashuv berilgan, belgilash uchun esa aniq joylashuv kerak. Sozlamalarda «Aniq joylashuv»ni yoqing — joylashuv faqat tugma bosilganda olinadi.",
+    });
     expect(joriy).not.toHaveBeenCalled();
   });
 
@@ -269,4 +289,14 @@ describe('engYaqin', () => {
     expect(natija?.ichida).toBe(ichida);
     expect(natija?.masofa_m).toBe(chegarada);
   });
+});
+
+test.each([
+  [{ berildi: true, soraladi: true, taxminiy: false }, true],
+  [{ berildi: true, soraladi: true, taxminiy: true }, false],
+  [{ berildi: false, soraladi: false, taxminiy: false }, false],
+])('aniqRuxsatBormi for %p is %p, and never asks', async (holat, bor) => {
+  jest.mocked(ruxsatHolati).mockResolvedValue(holat);
+  await expect(aniqRuxsatBormi()).resolves.toBe(bor);
+  expect(ruxsat).not.toHaveBeenCalled();
 });

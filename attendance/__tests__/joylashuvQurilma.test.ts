@@ -1,10 +1,11 @@
 import * as Location from 'expo-location';
 
-import { joriyNuqta, ruxsatSora } from '../joylashuvQurilma';
+import { joriyNuqta, ruxsatHolati, ruxsatSora } from '../joylashuvQurilma';
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   requestForegroundPermissionsAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
 
@@ -60,6 +61,37 @@ test.each([
     canAskAgain,
     status: granted ? Location.PermissionStatus.GRANTED : Location.PermissionStatus.DENIED,
     expires: 'never',
+    android: { accuracy: granted ? 'fine' : 'none' },
   });
-  expect(await ruxsatSora()).toEqual({ berildi: granted, soraladi: canAskAgain });
+  expect(await ruxsatSora()).toEqual({ berildi: granted, soraladi: canAskAgain, taxminiy: false });
+});
+
+test.each<[string, Partial<Location.LocationPermissionResponse>, boolean]>([
+  ['Android, precise', { android: { accuracy: 'fine' } }, false],
+  ['Android, approximate only', { android: { accuracy: 'coarse' } }, true],
+  ['iOS, approximate only', { ios: { scope: 'whenInUse', accuracy: 'reduced' } }, true],
+  ['iOS, precise', { ios: { scope: 'whenInUse', accuracy: 'full' } }, false],
+  ['no platform detail (web)', {}, false],
+])('ruxsatSora tells an approximate grant: %s', async (_, tafsilot, taxminiy) => {
+  sora.mockResolvedValueOnce({
+    granted: true,
+    canAskAgain: true,
+    status: Location.PermissionStatus.GRANTED,
+    expires: 'never',
+    ...tafsilot,
+  });
+  expect((await ruxsatSora()).taxminiy).toBe(taxminiy);
+});
+
+test('ruxsatHolati reads the permission without showing the question', async () => {
+  sora.mockClear();
+  jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValueOnce({
+    granted: true,
+    canAskAgain: true,
+    status: Location.PermissionStatus.GRANTED,
+    expires: 'never',
+    android: { accuracy: 'coarse' },
+  });
+  expect(await ruxsatHolati()).toEqual({ berildi: true, soraladi: true, taxminiy: true });
+  expect(sora).not.toHaveBeenCalled();
 });

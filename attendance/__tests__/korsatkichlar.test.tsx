@@ -9,8 +9,9 @@ import { korsatkichlar } from '../../core/api';
 import { SessiyaTaminotchi } from '../../core/sessiya';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { KorsatkichlarJavobi, Maslahat } from '../../core/turlar';
-import { OFLAYN_XABAR } from '../../core/yuklash';
+import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import { otaView } from '../../test/animatsiya';
+import { tinch } from '../../test/ekran';
 import { tizimHarakati } from '../../test/harakat';
 import { BoshHolat, Holat, KafelFoni, Rang, Shrift, Yuklanmoqda } from '../../ui';
 import { Korsatkichlar } from '../korsatkichlar';
@@ -84,10 +85,6 @@ async function och() {
   await tinch();
 }
 
-async function tinch() {
-  for (let i = 0; i < 10; i += 1) await act(async () => {});
-}
-
 const uslubi = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
@@ -134,7 +131,7 @@ describe('Korsatkichlar', () => {
     act(() => router.push('/boshqa'));
     act(() => router.back());
     await tinch();
-    expect(screen.getByText(OFLAYN_XABAR)).toBeTruthy();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
     expect(screen.queryByText('Qisman hisoblandi')).toBeNull();
     expect(screen.getByText('Savdo bugun')).toBeTruthy();
   });

@@ -6,8 +6,8 @@ import { AppState, RefreshControl, StyleSheet, type AppStateStatus } from 'react
 import { rahbarBugun } from '../../core/api';
 import { TarmoqXato } from '../../core/sorov';
 import type { Kun, RahbarBugunJavobi } from '../../core/turlar';
-import { OFLAYN_XABAR } from '../../core/yuklash';
-import { ekranniOch, tinch } from '../../test/ekran';
+import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
+import { ekranniOch, tinch } from '../../test/ekranSinovi';
 import { Holat, HolatBelgi, Kafel, Yuklanmoqda } from '../../ui';
 import { Rahbar } from '../rahbar';
 
@@ -187,7 +187,7 @@ test('a failed first load shows the title and the box only; later failures keep 
   jest.mocked(rahbarBugun).mockRejectedValueOnce(new TarmoqXato());
   await och();
   expect(screen.getByText('Jamoa bugun')).toBeTruthy();
-  expect(screen.getByText(OFLAYN_XABAR)).toBeTruthy();
+  expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
   expect(screen.queryByText('2-mart, dushanba')).toBeNull();
   expect(screen.queryByText('Sizga hali joy biriktirilmagan. HR ga ayting.')).toBeNull();
 
@@ -195,6 +195,6 @@ test('a failed first load shows the title and the box only; later failures keep 
   expect(screen.getByText('Aliyev Jasur')).toBeTruthy();
   jest.mocked(rahbarBugun).mockRejectedValueOnce(new TarmoqXato());
   await tort();
-  expect(screen.getByText(OFLAYN_XABAR)).toBeTruthy();
+  expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
   expect(screen.getByText('Aliyev Jasur')).toBeTruthy();
 });

@@ -8,8 +8,8 @@ import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 import { tarix } from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Kun, TarixJami, TarixJavobi } from '../../core/turlar';
-import { OFLAYN_XABAR } from '../../core/yuklash';
-import { ekranniOch, tinch } from '../../test/ekran';
+import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
+import { ekranniOch, tinch } from '../../test/ekranSinovi';
 import { tizimHarakati } from '../../test/harakat';
 import { Gradient, HolatBelgi, Kafel, Progress, Rang, Yuklanmoqda } from '../../ui';
 import { Tarix } from '../tarix';
@@ -234,14 +234,14 @@ describe('a month drawn', () => {
   test('a failed first load shows the box alone and a pull retries', async () => {
     jest.mocked(tarix).mockRejectedValueOnce(new TarmoqXato());
     await och();
-    expect(screen.getByText(OFLAYN_XABAR)).toBeTruthy();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Yuklanmoqda)).toBeNull();
     expect(screen.queryByText("Bu oyda hali kun yo'q.")).toBeNull();
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await tinch();
-    expect(screen.queryByText(OFLAYN_XABAR)).toBeNull();
+    expect(screen.queryByText(EKRAN_OFLAYN_MATNI)).toBeNull();
     expect(screen.getByText('9-yanvar, juma')).toBeTruthy();
   });
 

@@ -6,7 +6,7 @@ import { lahza } from '../../core/sana';
 import type { Juft } from '../../core/turlar';
 import { harakatlilar, kadr, vaqtOtsin } from '../../test/animatsiya';
 import { tizimHarakati } from '../../test/harakat';
-import { Rang } from '../../ui';
+import { EkranKorinishi, Rang } from '../../ui';
 import { Raqamlar, Taymer, taymerMatnlari } from '../taymer';
 
 const vaqt = (soat: string) => `2025-03-07T${soat}+05:00`;
@@ -99,6 +99,28 @@ describe('Taymer', () => {
     const n = 54 * 0.32;
     expect(raqamlar().kengliklar).toEqual([w, w, n, w, w, n, w, w]);
     expect(screen.UNSAFE_getByType(Raqamlar).findAllByType(Text)[0].props.allowFontScaling).toBe(false);
+  });
+
+  test('while its screen is hidden nothing ticks; shown again, it shows the right time at once', async () => {
+    const korinishda = (korinadi: boolean) => (
+      <EkranKorinishi value={korinadi}>
+        <Taymer juftlar={[TUSHDAN]} ochiq serverVaqt={vaqt('14:30:15')} />
+      </EkranKorinishi>
+    );
+    const { rerender } = render(korinishda(true));
+    await act(async () => {});
+    vaqtOtsin(1005);
+    expect(raqamlar().matn).toBe('01:30:16');
+
+    rerender(korinishda(false));
+    vaqtOtsin(10000);
+    expect(raqamlar().matn).toBe('01:30:16');
+    // No clock and no blinking dot: nothing is left to wake the phone.
+    expect(jest.getTimerCount()).toBe(0);
+
+    rerender(korinishda(true));
+    vaqtOtsin(0);
+    expect(raqamlar().matn).toBe('01:30:26');
   });
 
   test('the dot blinks while at work and rests when the day closes', async () => {

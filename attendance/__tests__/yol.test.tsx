@@ -6,21 +6,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import * as api from '../../core/api';
 import { qosh } from '../../core/navbat';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiJavobi, BelgiTuri, Joy, Kun, MenJavobi } from '../../core/turlar';
-import { belgi as navbatdagiBelgi, faylMazmuni, selfiYoz } from '../../test/belgi';
-import { butunIlovaniOch, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
+import { menKesh } from '../../core/menKesh';
+import { belgi as navbatdagiBelgi, faylMazmuni, navbatJildi, selfiYoz } from '../../test/belgi';
+import { bos, ildizStegi, tinch } from '../../test/ekran';
+import { butunIlovaniOch, ChiqishTugmasi, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
+import { ortgaBos } from '../../test/ortgaTugmasi';
 import { joriyNuqta, ruxsatSora, xizmatYoqilgan } from '../joylashuvQurilma';
 import { yangiMijozId } from '../mijozId';
 import { jpegKichrayt } from '../rasmIshlov';
+import { Raqamlar } from '../taymer';
 
 jest.mock('../../core/api');
 // No live socket leaves these tests: the tab frame's counters come from the REST answer alone.
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined, joriyToken: () => null }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 jest.mock('../joylashuvQurilma');
 jest.mock('../mijozId');
 jest.mock('../rasmIshlov');
@@ -108,7 +112,7 @@ beforeEach(async () => {
   await hisobQoy({ token: TOKEN, xodim: XODIM, rozilik: true });
   men.mockResolvedValue(ERTALAB);
   jest.mocked(api.korsatkichlar).mockResolvedValue({ bor: false, maslahatlar: [] });
-  jest.mocked(ruxsatSora).mockResolvedValue({ berildi: true, soraladi: true });
+  jest.mocked(ruxsatSora).mockResolvedValue({ berildi: true, soraladi: true, taxminiy: false });
   jest.mocked(xizmatYoqilgan).mockResolvedValue(true);
   jest.mocked(joriyNuqta).mockResolvedValue(FIX);
   jest.mocked(yangiMijozId).mockReturnValue(MIJOZ_ID);
@@ -118,22 +122,7 @@ beforeEach(async () => {
   jest.mocked(jpegKichrayt).mockResolvedValue(selfi);
 });
 
-// Drains the promise chains of a reload or a send: storage steps, then the server's answer.
-async function tinch() {
-  for (let i = 0; i < 20; i += 1) await act(async () => {});
-}
-
-async function bos(nom: string | RegExp) {
-  fireEvent.press(await screen.findByRole('button', { name: nom }));
-  await tinch();
-}
-
 type Ilova = ReturnType<typeof butunIlovaniOch>;
-
-// The root stack's routes by name: what the back button could still reach.
-function ildizStegi(ilova: Ilova) {
-  return ilova.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name);
-}
 
 async function saqlanganNavbat() {
   const matn = await AsyncStorage.getItem('tolmira.navbat');
@@ -144,9 +133,9 @@ async function saqlanganNavbat() {
  * Opens the app at 09:05 Tashkent time, 23:05 the evening before on this New York phone, and
  * waits for the home tab's day. The router's test kit keeps the clock it finds.
  */
-async function uygacha() {
+async function uygacha(almashtir: Parameters<typeof butunIlovaniOch>[0] = {}) {
   jest.useFakeTimers({ now: new Date('2026-03-02T04:05:30.000Z') });
-  const ilova = butunIlovaniOch();
+  const ilova = butunIlovaniOch(almashtir);
   expect(await screen.findByText('2-mart, dushanba')).toBeTruthy();
   expect(ilova.getPathname()).toBe('/');
   return ilova;
@@ -304,4 +293,152 @@ test.each([
   expect(await AsyncStorage.getItem('tolmira.rozilik')).toBeNull();
   expect(await saqlanganNavbat()).toBeNull();
   expect(faylMazmuni(nusxa)).toBeNull();
+});
+
+// One intent, one mark: the home button taken twice before the mark screen has covered it.
+test('two quick presses open one mark screen and send one mark', async () => {
+  const ilova = await uygacha();
+  const tugma = screen.getByRole('button', { name: /^Keldim, / });
+  fireEvent.press(tugma);
+  fireEvent.press(tugma);
+  await tinch();
+  expect(ildizStegi(ilova)).toEqual(['(asosiy)', 'belgi']);
+
+  expect(await screen.findByText('Keldim — selfi')).toBeTruthy();
+  await bos('Rasmga olish');
+  belgi.mockResolvedValue(QABUL);
+  men.mockResolvedValue(KELGANDAN_KEYIN);
+  await bos('Keldim — yuborish');
+  await bos('Tayyor');
+  expect(ildizStegi(ilova)).toEqual(['(asosiy)']);
+  expect(belgi).toHaveBeenCalledTimes(1);
+  expect(await screen.findByRole('button', { name: /^Ketdim, / })).toBeTruthy();
+});
+
+test('back while the mark is being sent stays on the mark screen, and the mark goes once', async () => {
+  const ilova = await uygacha();
+  await rasmgacha(ilova, /^Keldim, /);
+  let javobBer: (javob: BelgiJavobi) => void = () => undefined;
+  belgi.mockReturnValue(new Promise((hal) => (javobBer = hal)));
+  await bos('Keldim — yuborish');
+
+  expect(ortgaBos()).toBe(false);
+  await tinch();
+  expect(ilova.getPathname()).toBe('/belgi');
+  expect(screen.getByRole('button', { name: 'Keldim — yuborish', busy: true })).toBeTruthy();
+
+  men.mockResolvedValue(KELGANDAN_KEYIN);
+  await act(async () => javobBer(QABUL));
+  expect(screen.getByText('Xush kelibsiz!')).toBeTruthy();
+  // With the outcome shown, back leaves as it always does.
+  expect(ortgaBos()).toBe(false);
+  await tinch();
+  expect(ilova.getPathname()).toBe('/');
+  expect(belgi).toHaveBeenCalledTimes(1);
+  expect(await screen.findByRole('button', { name: /^Ketdim, / })).toBeTruthy();
+});
+
+// A sign-out reaches a send or a load still on its way: a notification opens a screen over the
+// mark screen, and that screen's request comes back 401.
+describe('work that outlives a sign-out writes nothing', () => {
+  test('a send that fails late queues nothing for the next employee', async () => {
+    const ilova = await uygacha({ ariza: ChiqishTugmasi });
+    await rasmgacha(ilova, /^Keldim, /);
+    let radEt: (xato: unknown) => void = () => undefined;
+    belgi.mockReturnValue(new Promise((_, rad) => (radEt = rad)));
+    await bos('Keldim — yuborish');
+
+    act(() => router.push('/ariza'));
+    await bos('401 bilan chiqish');
+    expect(await screen.findByText(ULASH)).toBeTruthy();
+    await act(async () => radEt(new TarmoqXato()));
+    await tinch();
+
+    expect(await saqlanganNavbat()).toBeNull();
+    expect(navbatJildi().exists ? navbatJildi().list() : []).toEqual([]);
+    expect(belgi).toHaveBeenCalledTimes(1);
+    expect(ildizStegi(ilova)).toEqual(['ulash']);
+  });
+
+  test("a late men answer stores no employee and no day", async () => {
+    let javobBer: (javob: MenJavobi) => void = () => undefined;
+    men.mockReturnValue(new Promise((hal) => (javobBer = hal)));
+    jest.useFakeTimers({ now: new Date('2026-03-02T04:05:30.000Z') });
+    butunIlovaniOch({ '(asosiy)/profil': ChiqishTugmasi });
+    await tinch();
+    expect(men).toHaveBeenCalledTimes(1);
+
+    act(() => router.push('/profil'));
+    await bos('401 bilan chiqish');
+    expect(await screen.findByText(ULASH)).toBeTruthy();
+    const kechikkan: MenJavobi = { ...ERTALAB, xodim: { ...XODIM, ism: 'Boshqa Xodim' } };
+    await act(async () => javobBer(kechikkan));
+    await tinch();
+
+    expect(await AsyncStorage.getItem('tolmira.xodim')).toBeNull();
+    expect(menKesh.ol()).not.toBe(kechikkan);
+  });
+});
+
+describe('back in the tab frame', () => {
+  test('from a screen opened at home it returns home, and from home it leaves the app', async () => {
+    const ilova = await uygacha();
+    await bos('Tarix');
+    expect(ilova.getPathname()).toBe('/tarix');
+
+    expect(ortgaBos()).toBe(false);
+    await tinch();
+    expect(ilova.getPathname()).toBe('/');
+    expect(screen.getByText('2-mart, dushanba')).toBeTruthy();
+
+    // Nothing in the app takes it: the phone closes the app rather than opening the chat tab.
+    expect(ortgaBos()).toBe(true);
+    await tinch();
+    expect(ilova.getPathname()).toBe('/');
+    expect(screen.getByText('2-mart, dushanba')).toBeTruthy();
+  });
+
+  test('another tab returns to the tab it was opened from', async () => {
+    const ilova = await uygacha();
+    fireEvent.press(screen.getByRole('tab', { name: /Vazifalar/ }));
+    await tinch();
+    expect(ilova.getPathname()).toBe('/vazifalar');
+    fireEvent.press(screen.getByRole('tab', { name: /Chat/ }));
+    await tinch();
+    expect(ilova.getPathname()).toBe('/chat');
+
+    expect(ortgaBos()).toBe(false);
+    await tinch();
+    expect(ilova.getPathname()).toBe('/vazifalar');
+    expect(ortgaBos()).toBe(false);
+    await tinch();
+    expect(ilova.getPathname()).toBe('/');
+    expect(ortgaBos()).toBe(true);
+  });
+});
+
+test('the work timer rests while another tab is shown, and shows the right time on return', async () => {
+  men.mockResolvedValue(KELGANDAN_KEYIN);
+  await uygacha();
+  const soat = () =>
+    screen
+      .UNSAFE_getByType(Raqamlar)
+      .findAllByType(Text)
+      .map((t) => t.props.children)
+      .join('');
+  // At work since 09:05 by the server's clock, which says 09:06.
+  expect(soat()).toBe('00:01:00');
+
+  await bos('Tarix');
+  await act(async () => {
+    jest.advanceTimersByTime(10000);
+  });
+  expect(soat()).toBe('00:01:00');
+
+  expect(ortgaBos()).toBe(false);
+  await tinch();
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  expect(soat()).toBe('00:01:10');
 });

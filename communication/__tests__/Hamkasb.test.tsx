@@ -5,7 +5,7 @@ import { Alert, RefreshControl, Text } from 'react-native';
 import { chatShaxsiy, profil } from '../../core/api';
 import { TarmoqXato } from '../../core/sorov';
 import type { IdJavobi, ProfilJavobi, Xodim, XodimProfili } from '../../core/turlar';
-import { OFLAYN_XABAR } from '../../core/yuklash';
+import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import HamkasbYoli from '../../routes/hamkasb/[id]';
 import { kirganHolda, kutuvchi, tinch, yolEkrani, yollarniOch } from '../../test/ekranSinovi';
 import { Doira, Karta, Yuklanmoqda } from '../../ui';
@@ -187,7 +187,7 @@ describe('the colleague profile', () => {
     jest.mocked(profil).mockRejectedValue(new TarmoqXato());
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await tinch();
-    expect(screen.getByText(OFLAYN_XABAR)).toBeTruthy();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
     expect(screen.getByText('Karimova Dilnoza')).toBeTruthy();
   });
 

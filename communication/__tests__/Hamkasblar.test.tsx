@@ -5,7 +5,7 @@ import { Alert, RefreshControl, StyleSheet, Text } from 'react-native';
 import { chatShaxsiy, hamkasblarRoyxati } from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { IdJavobi, OdamlarJavobi } from '../../core/turlar';
-import { OFLAYN_XABAR } from '../../core/yuklash';
+import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import { kirganHolda, kutuvchi, tinch, yolEkrani, yollarniOch } from '../../test/ekranSinovi';
 import { BoshHolat, Yorqin, Yuklanmoqda } from '../../ui';
 import { HamkasblarEkrani } from '../HamkasblarEkrani';
@@ -114,7 +114,7 @@ describe('the colleagues screen', () => {
     jest.mocked(hamkasblarRoyxati).mockRejectedValue(new TarmoqXato());
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await tinch();
-    expect(screen.getByText(OFLAYN_XABAR)).toBeTruthy();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
     expect(qatorlar()).toHaveLength(6);
   });
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Alert, RefreshControl, StyleSheet, Text, type AlertB
 import { lenta, lentaOchir, lentaTanishdim, lentaTanishganlar, sonlar } from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Elon, LentaJavobi, TanishganlarJavobi } from '../../core/turlar';
-import { OFLAYN_XABAR } from '../../core/yuklash';
+import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import {
   kirganHolda,
   kutuvchi,
@@ -146,7 +146,7 @@ describe('the feed', () => {
     jest.mocked(lenta).mockRejectedValue(new TarmoqXato());
     await yangilaTort();
     await tinch();
-    expect(screen.getByText(OFLAYN_XABAR)).toBeTruthy();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
     expect(koringanlar()).toEqual([10, 9]);
   });
 
@@ -227,7 +227,7 @@ describe('paging', () => {
     await act(async () => ushlangan.c2[0].rad(new TarmoqXato()));
     await tinch();
     expect(oyoq()).toHaveLength(0);
-    expect(screen.queryByText(OFLAYN_XABAR)).toBeNull();
+    expect(screen.queryByText(EKRAN_OFLAYN_MATNI)).toBeNull();
     expect(koringanlar()).toEqual([10, 9]);
 
     await oxiriga();

@@ -15,6 +15,7 @@ import { SessiyaStegi } from '../../test/sessiyaStegi';
 import { jonliYubor } from '../../test/soxtaJonli';
 import { chat } from '../../test/soxtaChat';
 import { Rang, Shrift } from '../../ui';
+import { tinch } from '../../test/ekran';
 
 jest.mock('../../core/api', () => ({
   chatlar: jest.fn(),
@@ -74,9 +75,6 @@ async function och(xodim: Xodim = XODIM) {
   await tinch();
 }
 
-async function tinch() {
-  for (let i = 0; i < 5; i += 1) await act(async () => {});
-}
 
 const otsin = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));

@@ -13,7 +13,7 @@ import type { ChatXabari } from '../../core/turlar';
 import YozishmaYoli from '../../routes/chat/[id]';
 import { hisobQoy, hisobniTozala, TOKEN, XODIM } from '../../test/hisob';
 import { SessiyaStegi } from '../../test/sessiyaStegi';
-import { jonliServer, kut, tinch, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
+import { birOz, jonliServer, kut, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
 import { rnFormaQoy } from '../../test/rnForma';
 import { sinovServer, type SinovServer } from '../../test/sinovServer';
 import { VAQT, chat, soxtaChat, type SoxtaChat } from '../../test/soxtaChat';
@@ -149,7 +149,7 @@ describe('opening and paging', () => {
 
     // Two messages are fewer than a page: there is nothing older to ask for.
     fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
-    await tinch();
+    await birOz();
     expect(xabarlarSorovlari()).toHaveLength(2);
   });
 
@@ -160,7 +160,7 @@ describe('opening and paging', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Assalomu alaykum 👋' }));
     expect(screen.getByLabelText('Xabar matni').props.value).toBe('Assalomu alaykum 👋');
     expect(screen.queryByRole('button', { name: 'Assalomu alaykum 👋' })).toBeNull();
-    await tinch();
+    await birOz();
     expect(s.sorovlar('POST', /oqildi/)).toHaveLength(0);
     expect(s.sorovlar('POST', /\/xabar$/)).toHaveLength(0);
   });
@@ -168,7 +168,7 @@ describe('opening and paging', () => {
   test('a route id that is no whole number shows the error and asks for nothing', async () => {
     await och('/chat/abc');
     expect(await screen.findByText('Bunday chat topilmadi.')).toBeTruthy();
-    await tinch();
+    await birOz();
     expect(server.sorovlar).toHaveLength(0);
   });
 });
@@ -183,10 +183,10 @@ describe('newer messages', () => {
     s.yoz(CHAT, { id: 16, matn: 'oltinchi' });
     u.yubor({ turi: 'xabar', chat: CHAT, id: 16 });
     u.yubor({ turi: 'xabar', chat: CHAT, id: 16 });
-    await tinch();
+    await birOz();
     birinchi.qoyibYubor();
     expect(await screen.findByText('oltinchi')).toBeTruthy();
-    await tinch();
+    await birOz();
     expect(qatorlar('oltinchi')).toBe(1);
     expect(qatorlar('beshinchi')).toBe(1);
     // The "ulandi" of the connection, the two events: one more fetch after the running one.
@@ -202,7 +202,7 @@ describe('newer messages', () => {
     s.yoz(8, { matn: 'boshqa chat' });
     u.yubor({ turi: 'xabar', chat: 8 });
     u.yubor({ turi: 'ozgardi', chat: 8, id: 14 });
-    await tinch();
+    await birOz();
     expect(xabarlarSorovlari()).toHaveLength(2);
 
     s.xabarlar.set(CHAT, (s.xabarlar.get(CHAT) ?? []).map((m) => (m.id === 14 ? { ...m, matn: 'tuzatildi', tahrirlangan: true } : m)));
@@ -221,7 +221,7 @@ describe('newer messages', () => {
       await act(async () => {
         jest.advanceTimersByTime(ms);
       });
-      await act(() => tinch());
+      await act(() => birOz());
     };
 
     await otsin(8000);
@@ -232,7 +232,7 @@ describe('newer messages', () => {
     ilova.currentState = 'active';
 
     const u = await ulanish();
-    await act(() => tinch());
+    await act(() => birOz());
     const ulanganda = keyin();
     await otsin(24000);
     expect(keyin()).toBe(ulanganda);
@@ -240,13 +240,13 @@ describe('newer messages', () => {
     // Down again: the poll comes back.
     u.soket.close();
     await act(() => kut(() => u.yopildi));
-    await act(() => tinch());
+    await act(() => birOz());
     await otsin(8000);
     expect(keyin()).toBe(ulanganda + 1);
 
     // Covered by another screen: no poll.
     act(() => router.push('/chat-sozlama?id=7'));
-    await act(() => tinch());
+    await act(() => birOz());
     await otsin(16000);
     expect(keyin()).toBe(ulanganda + 1);
   });
@@ -266,7 +266,7 @@ describe('read marks', () => {
     s.yoz(CHAT, { id: 16, matn: 'oltinchi' });
     u.yubor({ turi: 'xabar', chat: CHAT, id: 16 });
     await waitFor(() => expect(xabarlarSorovlari().filter((r) => r.endsWith('keyin=15')).length).toBeGreaterThan(0));
-    await tinch();
+    await birOz();
     // Merged while covered, but nobody has looked at it yet.
     expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(1);
 
@@ -280,7 +280,7 @@ describe('read marks', () => {
     await och();
     expect(await screen.findByText("Siz kuzatuvchisiz. Yozish uchun chatga qo'shiling.")).toBeTruthy();
     expect(screen.queryByLabelText('Xabar matni')).toBeNull();
-    await tinch();
+    await birOz();
     expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(0);
 
     s.chatlar.set(CHAT, { chat: chat(CHAT, { rol: 'azo', yoza_oladi: true }) });
@@ -428,7 +428,7 @@ describe('sending', () => {
     fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'tuzatdim');
     fireEvent.press(screen.getByRole('button', { name: 'Yuborish' }));
     await kutib(() => s.sorovlar('GET', /faqat=14$/).length === 1);
-    await tinch();
+    await birOz();
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Xabar matni').props.value).toBe('');
     expect(screen.queryByText('Tahrirlash')).toBeNull();
@@ -450,7 +450,7 @@ describe('sending', () => {
     expect(s.sorovlar('POST', /^\/api\/v1\/xabar\/14\/ochir$/)).toHaveLength(1);
 
     eskiNusxa.qoyibYubor();
-    await tinch();
+    await birOz();
     expect(screen.getByText("Xabar o'chirildi")).toBeTruthy();
     expect(screen.queryByText('meniki')).toBeNull();
   });
@@ -464,7 +464,7 @@ describe('sending', () => {
     await och();
     fireEvent(await screen.findByText("Aziz qo'shildi"), 'longPress');
     fireEvent(screen.getByText("Xabar o'chirildi"), 'longPress');
-    await tinch();
+    await birOz();
     expect(screen.queryByRole('button', { name: 'Uzatish' })).toBeNull();
     await uzoqBos('boshqaniki');
     expect(await screen.findByRole('button', { name: 'Uzatish' })).toBeTruthy();
@@ -486,7 +486,7 @@ describe('sign-out on 401', () => {
     await och();
     await screen.findByText('beshinchi');
     fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
-    await tinch();
+    await birOz();
     expect(await SecureStore.getItemAsync('tolmira.token')).toBe(TOKEN);
 
     s.xato((r) => r.url.includes('keyin='), 500, { kod: 'xato', xabar: "Server band" });
@@ -508,7 +508,7 @@ describe('the header', () => {
     expect(screen.queryByText("Savdo bo'limi")).toBeNull();
     act(() => jest.advanceTimersByTime(3000));
     u.yubor({ turi: 'yozyapti', chat: CHAT, ism: 'Dilnoza Karimova' });
-    await act(() => tinch());
+    await act(() => birOz());
     act(() => jest.advanceTimersByTime(3999));
     expect(screen.getByText('Dilnoza yozyapti…')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
@@ -525,7 +525,7 @@ describe('the header', () => {
     await och();
     await korinsin('beshinchi');
     const u = await ulanish();
-    await act(() => tinch());
+    await act(() => birOz());
     const signallar = () => u.kadrlar.filter((k) => k === '{"turi":"yozyapti","chat":7}').length;
     const maydon = screen.getByLabelText('Xabar matni');
     fireEvent.changeText(maydon, 'S');
@@ -535,7 +535,7 @@ describe('the header', () => {
     act(() => jest.advanceTimersByTime(1));
     fireEvent.changeText(maydon, '');
     fireEvent.changeText(maydon, 'Salo');
-    await act(() => tinch());
+    await act(() => birOz());
     expect(signallar()).toBe(2);
   });
 

@@ -277,14 +277,14 @@ describe('calls on the wire', () => {
 
 describe('unsafe path parts are refused before anything is sent', () => {
   test.each([-1, 1.5, NaN, Infinity, 2 ** 53])('id %p', async (id) => {
-    await expect(api.chatOl(T, id)).rejects.toBeInstanceOf(RangeError);
-    await expect(api.vazifaBandBelgi(T, id, true)).rejects.toBeInstanceOf(RangeError);
-    await expect(api.chatYoz(T, id, 'salom')).rejects.toBeInstanceOf(RangeError);
+    await expect(api.chatOl(T, id)).rejects.toBeInstanceOf(api.YaroqsizSorov);
+    await expect(api.vazifaBandBelgi(T, id, true)).rejects.toBeInstanceOf(api.YaroqsizSorov);
+    await expect(api.chatYoz(T, id, 'salom')).rejects.toBeInstanceOf(api.YaroqsizSorov);
     expect(server.sorovlar).toHaveLength(0);
   });
 
   test.each(['2025-3', '2025-03&x=1', '', '2025-03/../x'])('month %p', async (oy) => {
-    await expect(api.tarix(T, oy)).rejects.toBeInstanceOf(RangeError);
+    await expect(api.tarix(T, oy)).rejects.toBeInstanceOf(api.YaroqsizSorov);
     expect(server.sorovlar).toHaveLength(0);
   });
 });

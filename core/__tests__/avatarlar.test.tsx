@@ -72,3 +72,42 @@ test('a sign-out forgets every version, and an answer asked for before it shows 
   await yangila({ avatarlar: { '9': 1 }, talab: 'Rasm' });
   expect(result.current).toEqual({ avatarlar: { '9': 1 }, talab: 'Rasm' });
 });
+
+test('an empty map written as an empty list is nobody with a photo, and the requirement still counts', async () => {
+  await yangila({ avatarlar: { '7': 3 }, talab: '' });
+  const { result } = renderHook(() => useAvatarlar());
+
+  await yangila({ avatarlar: [], talab: 'Yuz aniq ko‘rinsin' });
+  expect(result.current).toEqual({ avatarlar: {}, talab: 'Yuz aniq ko‘rinsin' });
+});
+
+test('a list with entries is no map of versions: the last versions stay', async () => {
+  await yangila({ avatarlar: { '7': 3 }, talab: 'Rasm' });
+  const { result } = renderHook(() => useAvatarlar());
+  const oldingi = result.current;
+
+  await yangila({ avatarlar: [3, 4], talab: 'Boshqa' });
+  expect(result.current).toBe(oldingi);
+});
+
+test('an answer equal to the last keeps the snapshot, so no avatar draws again', async () => {
+  await yangila({ avatarlar: { '7': 3, '12': 'a1' }, talab: 'Rasm' });
+  let chizildi = 0;
+  const { result } = renderHook(() => {
+    chizildi += 1;
+    return useAvatarlar();
+  });
+  const oldingi = result.current;
+
+  await yangila({ avatarlar: { '12': 'a1', '7': 3 }, talab: 'Rasm' });
+  expect(result.current).toBe(oldingi);
+  expect(chizildi).toBe(1);
+
+  await yangila({ avatarlar: { '7': 3, '12': 'a2' }, talab: 'Rasm' });
+  expect(result.current.avatarlar).toEqual({ '7': 3, '12': 'a2' });
+  await yangila({ avatarlar: { '7': 3, '12': 'a2' }, talab: 'Yangi talab' });
+  expect(result.current.talab).toBe('Yangi talab');
+  await yangila({ avatarlar: { '7': 3 }, talab: 'Yangi talab' });
+  expect(result.current.avatarlar).toEqual({ '7': 3 });
+  expect(chizildi).toBe(4);
+});

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import {
   jonliServer,
   kut,
-  tinch,
+  birOz,
   type JonliServer,
   type JonliUlanish,
 } from '../../test/jonliServer';
@@ -72,6 +72,8 @@ const pinglar = (u: JonliUlanish) => u.kadrlar.filter((k) => k === '{"turi":"pin
 beforeAll(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   server = await jonliServer();
+  // The app is on screen from the start, as when a phone opens it.
+  ilovaHolati('active');
 });
 
 afterAll(() => server.yop());
@@ -109,7 +111,7 @@ describe('signing in and events', () => {
     u.yubor({ turi: 'yozyapti', chat: 4, ism: 'Dilnoza Karimova' });
     u.yubor({ turi: 'boshqa_tur', nima: [1] });
     await kut(() => olingan.length === 5);
-    await tinch();
+    await birOz();
     expect(olingan).toEqual([
       { turi: 'ulandi' },
       { turi: 'xabar', chat: 4, id: 81, matn: 'yangi' },
@@ -158,7 +160,7 @@ describe('signing in and events', () => {
     u.soket.terminate();
     await kut(() => jest.getTimerCount() === 1);
     yozyapti(13);
-    await tinch();
+    await birOz();
     expect(u.kadrlar).toEqual([
       '{"turi":"kirish","token":"tok-yoz"}',
       '{"turi":"yozyapti","chat":12}',
@@ -172,13 +174,13 @@ describe('pings', () => {
     qosh('tok-ping', tinglovchi);
     const u = await kirdi(1);
     jest.advanceTimersByTime(3 * PING_ORALIGI);
-    await tinch();
+    await birOz();
     expect(pinglar(u)).toBe(0);
 
     u.yubor({ turi: 'ulandi' });
     await kut(() => olingan.length === 1);
     jest.advanceTimersByTime(PING_ORALIGI - 1);
-    await tinch();
+    await birOz();
     expect(pinglar(u)).toBe(0);
     jest.advanceTimersByTime(1);
     await kut(() => pinglar(u) === 1);
@@ -188,13 +190,13 @@ describe('pings', () => {
     u.yubor({ turi: 'ulandi' });
     await kut(() => olingan.length === 2);
     jest.advanceTimersByTime(PING_ORALIGI - 1);
-    await tinch();
+    await birOz();
     expect(pinglar(u)).toBe(1);
     jest.advanceTimersByTime(1);
     await kut(() => pinglar(u) === 2);
     jest.advanceTimersByTime(PING_ORALIGI);
     await kut(() => pinglar(u) === 3);
-    await tinch();
+    await birOz();
     expect(u.kadrlar.slice(1)).toEqual(Array(3).fill('{"turi":"ping"}'));
   });
 });
@@ -244,7 +246,12 @@ describe('reconnecting', () => {
     await kut(() => !bayroq.qiymat());
     await kut(() => u.yopildi);
     jest.advanceTimersByTime(120000);
-    await tinch();
+    await birOz();
+    expect(server.ulanishlar).toHaveLength(1);
+
+    // A phone that says "active" again without having left is no return.
+    ilovaHolati('active');
+    await birOz();
     expect(server.ulanishlar).toHaveLength(1);
 
     ilovaHolati('background');
@@ -274,7 +281,7 @@ describe('reconnecting', () => {
     ilovaHolati('background');
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(60000);
-    await tinch();
+    await birOz();
     expect(server.ulanishlar).toHaveLength(2);
 
     ilovaHolati('active');
@@ -282,6 +289,19 @@ describe('reconnecting', () => {
     // The waiting reconnect was replaced by the return, not added to it.
     expect(jest.getTimerCount()).toBe(0);
     bayroq.tozala();
+  });
+
+  test('"active" reported again during a reconnect wait does not cut the wait short', async () => {
+    qosh('tok-yana');
+    const u = await kirdi(1);
+    u.soket.terminate();
+    await kut(() => jest.getTimerCount() === 1);
+    ilovaHolati('active');
+    await birOz();
+    expect(server.ulanishlar).toHaveLength(1);
+    // The wait itself still ends in a reconnect, however long earlier drops made it.
+    jest.advanceTimersByTime(30000);
+    await kirdi(2);
   });
 
   test('a new listener during the wait opens at once and the wait is dropped', async () => {
@@ -297,7 +317,7 @@ describe('reconnecting', () => {
   test('a registration while in the background opens nothing until the return', async () => {
     ilovaHolati('background');
     qosh('tok-fonda');
-    await tinch();
+    await birOz();
     expect(server.ulanishlar).toHaveLength(0);
     ilovaHolati('active');
     await kirdi(1);
@@ -311,12 +331,12 @@ describe('listeners and tokens', () => {
     const u = await kirdi(1);
     ket1();
     ket1();
-    await tinch();
+    await birOz();
     expect(u.yopildi).toBe(false);
     ket2();
     await kut(() => u.yopildi);
     jest.advanceTimersByTime(60000);
-    await tinch();
+    await birOz();
     expect(server.ulanishlar).toHaveLength(1);
     expect(joriyToken()).toBe('tok-ikki');
   });
@@ -338,7 +358,7 @@ describe('listeners and tokens', () => {
     expect(yangi.kadrlar).toEqual(['{"turi":"kirish","token":"tok-yangi"}']);
     // The old socket's own close schedules nothing: only the new connection stands.
     jest.advanceTimersByTime(60000);
-    await tinch();
+    await birOz();
     expect(server.ulanishlar).toHaveLength(2);
     expect(eski.olingan).toEqual([{ turi: 'ulandi' }]);
     bayroq.tozala();
@@ -352,7 +372,7 @@ describe('listeners and tokens', () => {
         useJonli(token, ishlovchi),
       { initialProps: { token: null as string | null, ishlovchi: birinchi.tinglovchi } },
     );
-    await tinch();
+    await birOz();
     expect(server.ulanishlar).toHaveLength(0);
 
     rerender({ token: 'tok-hook', ishlovchi: birinchi.tinglovchi });
@@ -377,7 +397,7 @@ describe('listeners and tokens', () => {
     const u = await kirdi(1);
     const ket = tingla('', tinglovchi);
     u.yubor({ turi: 'xabar', chat: 1 });
-    await tinch();
+    await birOz();
     ket();
     expect(olingan).toEqual([]);
     expect(u.yopildi).toBe(false);

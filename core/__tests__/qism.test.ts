@@ -1,3 +1,7 @@
+import { parseProjectEnv } from '@expo/env';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { faylQismiQosh } from '../qism';
 import type { MahalliyFayl } from '../turlar';
 
@@ -54,5 +58,20 @@ describe('the web build’s file part', () => {
     await webQismi(forma, 'selfi', { uri, nom: 's.jpg' });
     const fayl = forma.get('selfi') as File;
     expect([fayl.name, fayl.type, fayl.size]).toEqual(['s.jpg', 'image/jpeg', 3]);
+  });
+});
+
+// The phone's part travels only through React Native's fetch; Expo's own, the default, refuses
+// it. Which one the app gets is settled when Expo CLI bundles it, from the project's env files,
+// and Jest never reads them: without this check every upload could break unseen.
+describe('the build uses React Native’s fetch', () => {
+  test.each(['development', 'production'])('a %s build has EXPO_PUBLIC_USE_RN_FETCH set', (mode) => {
+    const { env } = parseProjectEnv(path.resolve(__dirname, '../..'), { mode, systemEnv: {}, silent: true });
+    expect(['1', 'true']).toContain(env.EXPO_PUBLIC_USE_RN_FETCH);
+  });
+
+  test('the Expo runtime still chooses its fetch by that name', () => {
+    const ish = readFileSync(require.resolve('expo/src/winter/runtime.native.ts'), 'utf8');
+    expect(ish).toContain("process.env.EXPO_PUBLIC_USE_RN_FETCH === '1'");
   });
 });

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { belgi, faylMazmuni, navbatJildiniOchir, selfiYoz } from '../../test/belgi';
 import { chiqishda } from '../chiqishda';
 import { qosh, royxat } from '../navbat';
-import { faolToken, SessiyaTaminotchi, useSessiya } from '../sessiya';
+import { faolToken, SessiyaTaminotchi, shuSessiya, useSessiya } from '../sessiya';
 import type { Xodim } from '../turlar';
 
 const TOKEN = 'maxfiy-token-9f3a';
@@ -188,6 +188,24 @@ describe('chiq', () => {
       ['tolmira.navbat', null],
     ]);
     expect(faylMazmuni(navbatdagi.selfi_uri ?? '')).toBeNull();
+  });
+
+  test('ends the session for work begun before it the moment it starts, not once it is done', async () => {
+    await saqla({ token: TOKEN, xodim: JSON.stringify(XODIM), rozilik: '1' });
+    const { result } = await boshla();
+    const oldindan = shuSessiya();
+    await act(() => result.current.kir('yangi-token', XODIM));
+    expect(oldindan()).toBe(true);
+
+    let chiqish!: Promise<void>;
+    act(() => {
+      chiqish = result.current.chiq();
+    });
+    expect(oldindan()).toBe(false);
+    expect(result.current.token).toBe('yangi-token');
+    await act(() => chiqish);
+    // Work begun after the sign-out belongs to whoever signs in next.
+    expect(shuSessiya()()).toBe(true);
   });
 
   test('a later start finds a signed-out phone and no queue', async () => {

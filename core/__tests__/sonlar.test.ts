@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { jonliServer, kut, tinch, type JonliServer } from '../../test/jonliServer';
+import { jonliServer, kut, birOz, type JonliServer } from '../../test/jonliServer';
 import { sonlar } from '../api';
 import { xotiraniTozala } from '../chiqishda';
 import { tingla, type JonliXabar } from '../jonli';
@@ -87,6 +87,32 @@ test('refreshes at once and takes each answer whole; a failure keeps the numbers
   expect(result.current).toEqual({ chat: 0, vazifalar: 0, lenta: 0, xabarlar: 4 });
 });
 
+test('an answer with the same numbers keeps the snapshot and redraws nobody', async () => {
+  let chizildi = 0;
+  const natija = renderHook(() => {
+    chizildi += 1;
+    return useSonlar('tok-teng');
+  });
+  tozalash.push(natija.unmount);
+  sorovlar[0].javob({ chat: 1, vazifalar: 2, lenta: 0, xabarlar: 0 });
+  await kut(() => natija.result.current.chat === 1);
+  const oldingi = natija.result.current;
+  const oldingiChizish = chizildi;
+
+  const yangilash = sonlarniYangila('tok-teng');
+  sorovlar[1].javob({ chat: 1, vazifalar: 2, lenta: 0, xabarlar: 0 });
+  await yangilash;
+  await birOz();
+  expect(natija.result.current).toBe(oldingi);
+  expect(chizildi).toBe(oldingiChizish);
+
+  const ozgargan = sonlarniYangila('tok-teng');
+  sorovlar[2].javob({ chat: 1, vazifalar: 2, lenta: 0, xabarlar: 5 });
+  await ozgargan;
+  await kut(() => natija.result.current.xabarlar === 5);
+  expect(chizildi).toBe(oldingiChizish + 1);
+});
+
 test('every live event but typing refreshes, and a burst during a request adds none', async () => {
   korsat('tok-jonli');
   const olingan = kuzatuvchi('tok-jonli');
@@ -98,7 +124,7 @@ test('every live event but typing refreshes, and a burst during a request adds n
   await kut(() => olingan.length === 1);
   expect(sorovlar).toHaveLength(2);
   sorovlar[1].javob(NOLLAR);
-  await tinch(5);
+  await birOz(5);
 
   u.yubor({ turi: 'yozyapti', chat: 4, ism: 'Aziz' });
   await kut(() => olingan.length === 2);
@@ -108,13 +134,13 @@ test('every live event but typing refreshes, and a burst during a request adds n
   await kut(() => olingan.length === 5);
   expect(sorovlar).toHaveLength(3);
   sorovlar[2].javob(NOLLAR);
-  await tinch(5);
+  await birOz(5);
 
   for (const turi of ['chat', 'uchrashuv', 'boshqa']) {
     u.yubor({ turi, chat: 4 });
     await kut(() => olingan.at(-1)?.turi === turi);
     sorovlar.at(-1)?.javob(NOLLAR);
-    await tinch(5);
+    await birOz(5);
   }
   expect(sorovlar).toHaveLength(6);
   expect(new Set(sorovlar.map((s) => s.token))).toEqual(new Set(['tok-jonli']));
@@ -123,14 +149,14 @@ test('every live event but typing refreshes, and a burst during a request adds n
 test('refreshes every 60 s while the app is active; a background tick asks nothing', async () => {
   korsat('tok-vaqt');
   sorovlar[0].javob(NOLLAR);
-  await tinch(5);
+  await birOz(5);
 
   jest.advanceTimersByTime(59999);
   expect(sorovlar).toHaveLength(1);
   jest.advanceTimersByTime(1);
   expect(sorovlar).toHaveLength(2);
   sorovlar[1].javob(NOLLAR);
-  await tinch(5);
+  await birOz(5);
 
   ilova.currentState = 'background';
   jest.advanceTimersByTime(3 * 60000);
@@ -149,7 +175,7 @@ test('leaving stops the tick and the listener, and the socket closes', async () 
   unmount();
   await kut(() => u.yopildi);
   jest.advanceTimersByTime(5 * 60000);
-  await tinch();
+  await birOz();
   expect(sorovlar).toHaveLength(1);
   expect(server.ulanishlar).toHaveLength(1);
 });
@@ -160,7 +186,7 @@ test('without a token the hook only gives the current numbers', async () => {
   await oldin;
   const { result } = korsat(null);
   jest.advanceTimersByTime(2 * 60000);
-  await tinch();
+  await birOz();
   expect(sorovlar).toHaveLength(1);
   expect(server.ulanishlar).toHaveLength(0);
   expect(result.current).toEqual({ chat: 9, vazifalar: 8, lenta: 7, xabarlar: 6 });

@@ -227,23 +227,71 @@ describe('no usable answer', () => {
     expect(ogohlar.mock.calls[0][0]).toBe('[api] GET /api/v1/men yetib bormadi:');
   });
 
-  test.each([
-    ['never answers', () => {}],
-    [
-      'stalls after the headers',
-      (j: Parameters<SinovServer['javobchi']>[1]) => {
-        j.writeHead(200, { 'Content-Type': 'application/json' });
-        j.write('{"chat":');
-      },
-    ],
-  ])('a server that %s is a network failure within the time-out', async (_, javob) => {
-    server.javobchi = (_s, j) => javob(j);
+  test('a server that never answers is a network failure within the time-out', async () => {
+    server.javobchi = () => {};
     const boshi = Date.now();
     const xato = await xatosi(sorov('/api/v1/sonlar', {}, 't', 150));
     const otdi = Date.now() - boshi;
     expect(xato).toBeInstanceOf(TarmoqXato);
     expect(otdi).toBeGreaterThanOrEqual(140);
     expect(otdi).toBeLessThan(1500);
+    expect(ogohlar.mock.calls[0][0]).toBe('[api] GET /api/v1/sonlar yetib bormadi:');
+  });
+});
+
+// The status line arrives, then the body stalls half-way or the connection breaks in it.
+describe('the status decides once it has arrived', () => {
+  type Javob = Parameters<SinovServer['javobchi']>[1];
+  const tiqilib = (status: number) => (j: Javob) => {
+    j.writeHead(status, { 'Content-Type': 'application/json' });
+    j.write('{"kod":"yangilash","dokon":"https://x.uz/a');
+  };
+  const uzilib = (status: number) => (j: Javob) => {
+    j.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': '400' });
+    j.write('{"kod":');
+    setTimeout(() => j.destroy(), 20);
+  };
+
+  test.each([
+    ['a 401 whose body stalls', tiqilib(401), { status: 401, kod: 'xato', xabar: STANDART }],
+    ['a 401 whose body breaks off', uzilib(401), { status: 401, kod: 'xato', xabar: STANDART }],
+    ['a 500 whose body stalls', tiqilib(500), { status: 500, kod: 'xato', xabar: STANDART }],
+  ])('%s is that server error', async (_, javob, kutilgan) => {
+    const m = yangiModullar();
+    server.javobchi = (_s, j) => javob(j);
+    const xato = await xatosi(m.sorov('/api/v1/men', {}, 't', 150));
+    expect(xato).toBeInstanceOf(m.ApiXato);
+    expect(xato).toMatchObject({ ...kutilgan, qoshimcha: {} });
+    expect(m.ol()).toBeUndefined();
+    expect(ogohlar.mock.calls[0][0]).toBe(`[api] GET /api/v1/men ${kutilgan.status} javobining tanasi kelmadi:`);
+  });
+
+  test.each([
+    ['stalls', tiqilib(426)],
+    ['breaks off', uzilib(426)],
+  ])('a 426 whose body %s still raises the update demand, without a link', async (_, javob) => {
+    const m = yangiModullar();
+    server.javobchi = (_s, j) => javob(j);
+    const xato = await xatosi(m.sorov('/api/v1/belgi', { method: 'POST' }, 't', 150));
+    expect(xato).toBeInstanceOf(m.ApiXato);
+    expect(xato).toMatchObject({ status: 426, kod: 'yangilash', xabar: STANDART });
+    expect(m.ol()).toBeNull();
+  });
+
+  test.each([
+    ['a 200 whose body stalls', tiqilib(200)],
+    ['a 200 whose body breaks off', uzilib(200)],
+    ['a 503 whose body stalls', tiqilib(503)],
+  ])('%s is a network failure', async (_, javob) => {
+    server.javobchi = (_s, j) => javob(j);
+    const xato = await xatosi(sorov('/api/v1/sonlar', {}, 't', 150));
+    expect(xato).toBeInstanceOf(TarmoqXato);
+  });
+
+  test('a 200 that stalls warns that it never arrived', async () => {
+    server.javobchi = (_s, j) => tiqilib(200)(j);
+    await xatosi(sorov('/api/v1/sonlar', {}, 't', 150));
+    expect(ogohlar).toHaveBeenCalledTimes(1);
     expect(ogohlar.mock.calls[0][0]).toBe('[api] GET /api/v1/sonlar yetib bormadi:');
   });
 });

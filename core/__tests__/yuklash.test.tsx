@@ -6,8 +6,8 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { SessiyaTaminotchi, useSessiya } from '../sessiya';
-import { ApiXato, TarmoqXato } from '../sorov';
-import { OFLAYN_XABAR, useYuklash, type YuklashHolati } from '../yuklash';
+import { ApiXato, TarmoqXato, YaroqsizSorov } from '../sorov';
+import { EKRAN_OFLAYN_MATNI, useYuklash, type YuklashHolati } from '../yuklash';
 
 type Sorov = { token: string; oy: string; ber: (m: string) => void; rad: (x: unknown) => void };
 
@@ -20,16 +20,16 @@ function yukla(token: string, oy: string): Promise<string> {
   });
 }
 
-type Boshqaruv = YuklashHolati<string> & { setOy: (oy: string) => void };
+type Boshqaruv = YuklashHolati<string> & { setOy: (oy: string) => void; chiq: () => Promise<void> };
 let ekran: Boshqaruv;
 
 function Tarix() {
   const [oy, setOy] = useState('2026-01');
   const holat = useYuklash((token) => yukla(token, oy), oy);
-  const { token } = useSessiya();
+  const { token, chiq } = useSessiya();
   useEffect(() => {
-    ekran = { ...holat, setOy };
-  }, [holat]);
+    ekran = { ...holat, setOy, chiq };
+  }, [holat, chiq]);
   return (
     <View>
       <Text testID="malumot">{holat.malumot ?? '-'}</Text>
@@ -167,10 +167,18 @@ describe('when loads start', () => {
 
 describe('failed loads', () => {
   test.each([
-    ['a server error shows its text', new ApiXato('topilmadi', 'Oy topilmadi', 404), 'Oy topilmadi'],
-    ['a network failure shows the offline text', new TarmoqXato(), OFLAYN_XABAR],
-    ['a failure of the screen itself shows the offline text', new TypeError('x'), OFLAYN_XABAR],
-  ])('%s above the old data; the next success clears it', async (_nomi, xato, kutilgan) => {
+    ['a server error shows its text', new ApiXato('topilmadi', 'Oy topilmadi', 404), 'Oy topilmadi', false],
+    ['a network failure shows the offline text', new TarmoqXato(), EKRAN_OFLAYN_MATNI, false],
+    ['a failure of the screen itself shows the offline text', new TypeError('x'), EKRAN_OFLAYN_MATNI, true],
+    // A month or an id the client will not put into an address: no connection would mend it.
+    [
+      'a request refused unsent shows the general text',
+      new YaroqsizSorov('Yaroqsiz oy: 2026-1'),
+      "Serverda xato yuz berdi. Birozdan keyin qayta urinib ko'ring.",
+      true,
+    ],
+  ])('%s above the old data; the next success clears it', async (_nomi, xato, kutilgan, yoziladi) => {
+    const ogoh = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await ochilgan();
     await javob(sorovlar[0], { malumot: 'yanvar' });
 
@@ -178,11 +186,27 @@ describe('failed loads', () => {
     await javob(sorovlar[1], { xato });
     expect(matn('xato')).toBe(kutilgan);
     expect(matn('malumot')).toBe('yanvar');
+    // What is neither the server's answer nor a lost connection reaches the log with its cause.
+    expect(ogoh.mock.calls).toEqual(yoziladi ? [['[yuklash] yuklanmadi:', xato.message]] : []);
+    ogoh.mockRestore();
 
     act(() => void ekran.jimYangila());
     await javob(sorovlar[2], { malumot: 'yanvar 2' });
     expect(matn('xato')).toBe('-');
     expect(matn('malumot')).toBe('yanvar 2');
+  });
+
+  test.each([
+    ['an answer', { malumot: 'yanvar' }],
+    ['a failure', { xato: new TarmoqXato() }],
+    ['a refused token', { xato: new ApiXato('token', 'Qayta kiring', 401) }],
+  ] as const)('%s that lands after a sign-out changes nothing on the screen', async (_, qanday) => {
+    await ochilgan();
+    await act(() => ekran.chiq());
+    expect(matn('token')).toBe('-');
+    await javob(sorovlar[0], qanday);
+    expect(matn('malumot')).toBe('-');
+    expect(matn('xato')).toBe('-');
   });
 
   test('a refused token signs out and leaves data and text as they were', async () => {
@@ -198,7 +222,7 @@ describe('failed loads', () => {
     expect(await SecureStore.getItemAsync('tolmira.token')).toBeNull();
     expect(await AsyncStorage.getItem('tolmira.rozilik')).toBeNull();
     expect(matn('malumot')).toBe('yanvar');
-    expect(matn('xato')).toBe(OFLAYN_XABAR);
+    expect(matn('xato')).toBe(EKRAN_OFLAYN_MATNI);
     expect(matn('spinner')).toBe("yo'q");
 
     // Signed out, nothing loads whatever asks.

@@ -15,11 +15,12 @@ import {
   TOKEN,
   XODIM,
 } from '../../test/hisob';
+import { ildizStegi } from '../../test/ekran';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
 // No live socket in these tests: the counters come from the REST answer alone.
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 const sonlar = jest.mocked(api.sonlar);
 const avatarlar = jest.mocked(avatarlarniYangila);
@@ -44,10 +45,6 @@ function tablar() {
       // The icons are glyphs of the icon font (private-use characters), not words.
       .filter((matn) => !/^[\uE000-\uF8FF]*$/.test(matn)),
   );
-}
-
-function ildizStegi(ilova: ReturnType<typeof ilovaniOch>) {
-  return ilova.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name);
 }
 
 describe('the bar', () => {

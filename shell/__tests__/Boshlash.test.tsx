@@ -1,5 +1,6 @@
 import { screen } from 'expo-router/testing-library';
 
+import { ildizStegi } from '../../test/ekran';
 import {
   hisobniTozala,
   hisobQoy,
@@ -9,14 +10,19 @@ import {
   XODIM,
   type SaqlanganHisob,
 } from '../../test/hisob';
+import { keyinroqniTozala } from '../../test/soxtaKeyinroq';
 import { keyinroq } from '../keyinroq';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
 // The tab frame keeps the counters running; no live socket leaves these tests.
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
+jest.mock('../keyinroq', () => require('../../test/soxtaKeyinroq').soxtaKeyinroq());
 
-beforeEach(hisobniTozala);
+beforeEach(async () => {
+  keyinroqniTozala();
+  await hisobniTozala();
+});
 
 // The screen each path leads to: a text that only that screen shows.
 const ULASH = 'Telefon raqamingiz va parolingiz — saytdagi bilan bir xil.';
@@ -50,10 +56,9 @@ describe('the start gate', () => {
     const ilova = ilovaniOch();
     expect(await screen.findByText(ekran)).toBeTruthy();
     // The gate replaced itself: nothing to go back to.
-    expect(ilova.getRouterState()?.routes[0]?.state?.routes).toHaveLength(1);
+    expect(ildizStegi(ilova)).toHaveLength(1);
   });
 
-  // Runs last in this file: the postponement holds for the rest of the process.
   test('a postponed password lets the user through to the tabs', async () => {
     keyinroq();
     await hisobQoy({ token: TOKEN, xodim: { ...XODIM, parol_kerak: true }, rozilik: true });

@@ -16,12 +16,15 @@ import {
   TOKEN,
   XODIM,
 } from '../../test/hisob';
+import { keyinroqniTozala } from '../../test/soxtaKeyinroq';
+import { keyinroq } from '../keyinroq';
 import { parolSorovi } from '../Parol';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
 // The tab frame keeps the counters running; no live socket leaves these tests.
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
+jest.mock('../keyinroq', () => require('../../test/soxtaKeyinroq').soxtaKeyinroq());
 
 const parolQoy = jest.mocked(api.parolQoy);
 
@@ -36,6 +39,7 @@ const ESKI = 'eski parol';
 let konsol: jest.SpyInstance[];
 
 beforeEach(async () => {
+  keyinroqniTozala();
   await hisobniTozala();
   jest.clearAllMocks();
   konsol = (['log', 'warn', 'error'] as const).map((turi) => jest.spyOn(console, turi));
@@ -195,6 +199,8 @@ describe('from the profile', () => {
   });
 
   test('a password still due: the first-password heading, no "Keyinroq", a back button', async () => {
+    // Postponed at the start of this run, so the gate let the user into the tabs.
+    keyinroq();
     await profildan({ ...XODIM, parol_kerak: true });
     expect(await screen.findByText(QOYISH)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Keyinroq' })).toBeNull();

@@ -29,7 +29,7 @@ import { keyinroq } from '../keyinroq';
 import { Profil } from '../Profil';
 
 jest.mock('../../core/api');
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 jest.mock('../../core/mediaTanlagich', () => ({ mediaTanlagich: jest.fn() }));
 

@@ -19,7 +19,7 @@ import { ROZILIK_BANDLARI } from '../Rozilik';
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
 // The tab frame keeps the counters running; no live socket leaves these tests.
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 const ULASH = 'Telefon raqamingiz va parolingiz — saytdagi bilan bir xil.';
 const PAROL = "Parol qo'ying";

@@ -11,7 +11,7 @@ import * as kamera from '../../ui/kamera';
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
 // The tab frame keeps the counters running; no live socket leaves these tests.
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 jest.mock('../qurilma', () => ({
   qurilma: () => ({ platforma: 'android', model: 'Pixel 7', ilova_versiya: '1.4.0' }),
 }));

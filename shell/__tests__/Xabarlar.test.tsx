@@ -11,7 +11,7 @@ import { bildirishnomalar } from '../xabarlar';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 const xabarlar = jest.mocked(api.xabarlar);
 const oqildi = jest.mocked(api.xabarlarOqildi);

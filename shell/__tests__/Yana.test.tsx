@@ -10,7 +10,7 @@ import { hisobniTozala, hisobQoy, ilovaniOch, sarlavha, tablarOchildi, TOKEN, XO
 import { Yana } from '../Yana';
 
 jest.mock('../../core/api');
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 const sonlar = jest.mocked(api.sonlar);
 const korsatkichlar = jest.mocked(api.korsatkichlar);

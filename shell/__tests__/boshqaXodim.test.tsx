@@ -13,7 +13,7 @@ import type { MenJavobi, Xodim } from '../../core/turlar';
 import { butunIlovaniOch, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
 
 jest.mock('../../core/api');
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined, joriyToken: () => null }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 const SARDOR: Xodim = { id: 40, ism: 'Aliyev Sardor', lavozim: 'Omborchi', parol_kerak: false };
 const ISHXONA: MenJavobi = {

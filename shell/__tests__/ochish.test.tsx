@@ -9,7 +9,7 @@ import { ochish, ochishYoli, type OchishRejimi } from '../ochish';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined, useJonli: () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 describe('the path of a kind and an id', () => {
   test.each<[string | null, unknown, string]>([

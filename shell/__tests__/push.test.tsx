@@ -19,7 +19,7 @@ import { bosishJavobi, type SoxtaBildirishnoma } from '../../test/soxtaBildirish
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
-jest.mock('../../core/jonli', () => ({ tingla: () => () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 const bildirishnoma = Notifications as unknown as SoxtaBildirishnoma;
 const pushToken = jest.mocked(api.pushToken);

@@ -95,6 +95,23 @@ describe('an optional update', () => {
     expect(alert).toHaveBeenCalledTimes(2);
   });
 
+  test('two overlapping checks (start, then a quick return) ask once and offer one window', async () => {
+    let javobKeldi: (j: IlovaJavobi) => void = () => undefined;
+    javob.mockImplementation(() => new Promise((hal) => (javobKeldi = hal)));
+    const birinchi = sora();
+    const ikkinchi = sora();
+    javobKeldi({ yangi: true, oxirgi: '1.5.0' });
+    await Promise.all([birinchi, ikkinchi]);
+    expect(javob).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    // Once it has ended, the next return checks anew.
+    javobBer({ yangi: true, oxirgi: '1.6.0' });
+    await sora();
+    expect(javob).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
   test('«Yangilash» opens the store page; a failure to open is ignored', async () => {
     javobBer({ yangi: true, oxirgi: '1.5.0' });
     await sora();

@@ -13,7 +13,7 @@ import { Fayllar, Matn, Xabar, Yorqin, Yuklanmoqda } from '../../ui';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 // The live reload has its own tests over a real socket.
-jest.mock('../../core/jonli', () => ({ useJonli: () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 function sahifa(o: Partial<Loyiha> = {}, qolgan: Partial<LoyihaOlJavobi> = {}): LoyihaOlJavobi {
   return {

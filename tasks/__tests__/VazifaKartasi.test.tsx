@@ -14,7 +14,7 @@ import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
-jest.mock('../../core/jonli', () => ({ useJonli: () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 const TOLIQ = {
   boshqaradi: true,

@@ -13,7 +13,7 @@ import { Vazifalar } from '../index';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 // The live events have their own tests; here no socket leaves the screen.
-jest.mock('../../core/jonli', () => ({ useJonli: () => undefined }));
+jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
 
 const ROYXAT: VazifalarJavobi = {
   vazifalar: [vazifa(), vazifa({ id: 32, nom: 'Ombor sanog‘i' })],

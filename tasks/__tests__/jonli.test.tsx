@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { loyihaOl, vazifalar, vazifaOl } from '../../core/api';
 import type { Sozlama } from '../../core/sozlama';
-import { jonliServer, kut, tinch, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
+import { birOz, jonliServer, kut, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
 import { ochiq, vazifa } from '../../test/vazifa';
 import LoyihaYoli from '../../routes/loyiha/[id]';
 import VazifaYoli from '../../routes/vazifa/[id]';
@@ -43,7 +43,7 @@ async function kirdi(tartib: number): Promise<JonliUlanish> {
 async function yubor(u: JonliUlanish, ...xabarlar: object[]) {
   await act(async () => {
     for (const x of xabarlar) u.yubor(x);
-    await tinch(80);
+    await birOz(80);
   });
 }
 

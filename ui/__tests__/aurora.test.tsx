@@ -3,11 +3,17 @@ import { act, render } from '@testing-library/react-native';
 import { harakatlilar, kadr, otaView, siljish, vaqtOtsin } from '../../test/animatsiya';
 import { tizimHarakati } from '../../test/harakat';
 import { Aurora, DOG_JOYLARI, dogFoni, dogHarakati } from '../aurora';
+import { EkranKorinishi } from '../korinish';
 import { Yorqin } from '../tema';
 
-async function chiz(ranglar: string[]) {
-  render(<Aurora ranglar={ranglar} />);
+async function chiz(ranglar: string[], korinadi = true) {
+  const natija = render(
+    <EkranKorinishi value={korinadi}>
+      <Aurora ranglar={ranglar} />
+    </EkranKorinishi>,
+  );
   await act(async () => {});
+  return natija;
 }
 
 beforeEach(async () => {
@@ -77,6 +83,35 @@ describe('Aurora', () => {
   test('under reduced motion a blob stands at its place', async () => {
     await tizimHarakati(true);
     await chiz([Yorqin.kok]);
+    vaqtOtsin(2000);
+    expect(siljish(harakatlilar()[0])).toEqual({ translateX: 0, translateY: 0, scale: 1 });
+  });
+
+  test('while its screen is hidden a blob rests at its place, and drifts again from there on return', async () => {
+    const { rerender } = await chiz([Yorqin.kok]);
+    const [dog] = harakatlilar();
+    vaqtOtsin(1750);
+    expect(siljish(dog).translateX).toBeGreaterThan(10);
+
+    rerender(
+      <EkranKorinishi value={false}>
+        <Aurora ranglar={[Yorqin.kok]} />
+      </EkranKorinishi>,
+    );
+    vaqtOtsin(2000);
+    expect(siljish(dog)).toEqual({ translateX: 0, translateY: 0, scale: 1 });
+
+    rerender(
+      <EkranKorinishi value>
+        <Aurora ranglar={[Yorqin.kok]} />
+      </EkranKorinishi>,
+    );
+    vaqtOtsin(1750);
+    expect(siljish(dog).translateX).toBeCloseTo(17, 0);
+  });
+
+  test('drawn on a hidden screen, a blob never starts until it is shown', async () => {
+    await chiz([Yorqin.kok], false);
     vaqtOtsin(2000);
     expect(siljish(harakatlilar()[0])).toEqual({ translateX: 0, translateY: 0, scale: 1 });
   });

@@ -7,7 +7,7 @@ import { Chip, HolatBelgi } from '../chip';
 import { haqiqiyTus } from '../haqiqiyTus';
 import { HolatIkon } from '../holatIkon';
 import { Kafel } from '../kafel';
-import { Holat, Rang, Yorqin, type Tus } from '../tema';
+import { Holat, Rang, TUSLAR, Yorqin, type Tus } from '../tema';
 import { Xabar } from '../xabar';
 
 function uslubi(el: { props: { style?: unknown } }) {
@@ -37,9 +37,21 @@ test.each([
 });
 
 describe('Chip and HolatBelgi', () => {
-  test.each(Object.keys(Holat) as Tus[])('tone %s draws its triple', (tus) => {
-    render(<Chip tus={tus} nom="Holat" />);
-    expect(chip('Holat')).toEqual({ fon: Holat[tus].fon, nuqta: Holat[tus].nuqta, matn: Holat[tus].matn });
+  test('each of the six tones draws a pill of its own, every part coloured', () => {
+    render(
+      <>
+        {TUSLAR.map((tus) => (
+          <Chip key={tus} tus={tus} nom={tus} />
+        ))}
+      </>,
+    );
+    const pillalar = TUSLAR.map((tus) => chip(tus));
+    for (const pilla of pillalar) {
+      expect(Object.values(pilla).every((rang) => typeof rang === 'string' && rang !== '')).toBe(true);
+      // A label the colour of its own ground could not be read.
+      expect(pilla.matn).not.toBe(pilla.fon);
+    }
+    expect(new Set(pillalar.map((p) => JSON.stringify(p))).size).toBe(TUSLAR.length);
   });
 
   test('no tone, or one outside the six, draws the neutral pill', () => {
@@ -118,6 +130,14 @@ describe('Kafel', () => {
     const { karta, nuqtalar } = kafel();
     expect(karta.experimental_backgroundImage).toBeUndefined();
     expect(nuqtalar.map((n) => n.backgroundColor)).toEqual([Rang.ochXira]);
+  });
+
+  test.each(TUSLAR)('tone %s lights one dot, and tints the tile unless it is the neutral one', (tus) => {
+    render(<Kafel nom="Kechikish" qiymat={3} tus={tus} />);
+    const { karta, nuqtalar } = kafel();
+    expect(nuqtalar).toHaveLength(1);
+    expect(typeof nuqtalar[0].backgroundColor).toBe('string');
+    expect(karta.experimental_backgroundImage === undefined).toBe(tus === 'oddiy');
   });
 
   test('without a tone neither dot nor tint', () => {

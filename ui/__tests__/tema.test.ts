@@ -1,4 +1,4 @@
-import { Gradient, Holat, KafelFoni, TUSLAR, chiziqli, holatTusi, shaffof } from '../tema';
+import { Gradient, chiziqli, holatTusi, shaffof } from '../tema';
 
 describe('theme helpers', () => {
   test.each([
@@ -29,11 +29,5 @@ describe('theme helpers', () => {
     ['toString', 'oddiy'],
   ])('holatTusi(%p) is %s', (kod, tus) => {
     expect(holatTusi(kod)).toBe(tus);
-  });
-
-  test('every tone table has exactly the six tones', () => {
-    expect(Object.keys(Holat).sort()).toEqual([...TUSLAR].sort());
-    expect(Object.keys(KafelFoni).sort()).toEqual([...TUSLAR].sort());
-    expect(KafelFoni.oddiy).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { harakatlilar, kadr, siljish, vaqtOtsin } from '../../test/animatsiya';
 import { tizimHarakati } from '../../test/harakat';
+import { EkranKorinishi } from '../korinish';
 import { Yorqin } from '../tema';
 import { Tolqin, tolqinHolati, type TolqinProps } from '../tolqin';
 
@@ -18,6 +19,12 @@ async function chiz(props: Partial<TolqinProps> = {}) {
   await act(async () => {});
   return natija;
 }
+
+const korinishda = (korinadi: boolean) => (
+  <EkranKorinishi value={korinadi}>
+    <Tolqin {...ASOS} />
+  </EkranKorinishi>
+);
 
 function holat() {
   const [tolqin] = harakatlilar();
@@ -90,6 +97,19 @@ describe('Tolqin', () => {
     await chiz();
     vaqtOtsin(1000);
     expect(holat()).toEqual({ opacity: 0, scale: 1.26 });
+  });
+
+  test('a hidden screen hides the pulse; shown again, it starts a wave at once', async () => {
+    const { rerender } = render(korinishda(true));
+    await act(async () => {});
+    vaqtOtsin(400);
+    expect(holat().opacity).toBeGreaterThan(0);
+    rerender(korinishda(false));
+    vaqtOtsin(1600);
+    expect(holat().opacity).toBe(0);
+    rerender(korinishda(true));
+    vaqtOtsin(100);
+    expect(holat().opacity).toBeGreaterThan(0.15);
   });
 
   test('reduced motion switched on mid-wave stops the pulse and hides it', async () => {
