@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { men } from '../core/api';
@@ -21,6 +21,7 @@ import {
   Karta,
   Matn,
   Rang,
+  TortibYangila,
   Xabar,
   Yorqin,
   Yuklanmoqda,
@@ -179,14 +180,12 @@ export function Davomat() {
       <ScrollView
         contentContainerStyle={uslub.ustun}
         refreshControl={
-          <RefreshControl
+          <TortibYangila
             refreshing={uy.yangilanmoqda}
             onRefresh={() => {
               void uy.yangila();
               void korsatkich.jimYangila();
             }}
-            colors={[Rang.qora]}
-            tintColor={Rang.qora}
           />
         }
       >
