@@ -1,6 +1,7 @@
 // One action at a time per screen, and answers that land after the screen is gone change nothing.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { useTirik } from '../core/tirik';
 import { xatoKorsat } from '../ui';
 
 export type Bandlik = {
@@ -20,20 +21,14 @@ export type Bandlik = {
 export function useBandlik(token: string | null): Bandlik {
   const [band, setBand] = useState(false);
   const bandRef = useRef(false);
-  const holat = useRef({ token, tirik: false });
+  const joriyToken = useRef(token);
   useLayoutEffect(() => {
-    holat.current.token = token;
+    joriyToken.current = token;
   });
-  useEffect(() => {
-    const h = holat.current;
-    h.tirik = true;
-    return () => {
-      h.tirik = false;
-    };
-  }, []);
+  const joyida = useTirik(token);
 
   const ol = useCallback(() => {
-    const t = holat.current.token;
+    const t = joriyToken.current;
     if (!t || bandRef.current) return null;
     bandRef.current = true;
     setBand(true);
@@ -43,10 +38,6 @@ export function useBandlik(token: string | null): Bandlik {
     bandRef.current = false;
     setBand(false);
   }, []);
-  const joyida = useCallback(
-    (t: string) => holat.current.tirik && holat.current.token === t,
-    [],
-  );
   return { band, ol, qoy, joyida };
 }
 
