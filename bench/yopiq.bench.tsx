@@ -87,7 +87,7 @@ test('timer redraws and animation frames while the home screen is hidden', async
   act(() => router.back());
   await otsin(500);
   act(() => router.push('/xabarlar'));
-  await screen.findByText('Bildirishnomalar');
+  await screen.findByRole('button', { name: 'Yopish' });
   const ustida = await olch();
 
   act(() => router.back());
