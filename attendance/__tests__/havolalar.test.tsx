@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import * as api from '../../core/api';
-import { menKesh } from '../../core/menKesh';
+import { xotiraniTozala } from '../../core/chiqishda';
 import type { MenJavobi, TarixJavobi, Xodim } from '../../core/turlar';
 import { butunIlovaniOch, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
 import { tinch } from '../../test/ekran';
@@ -53,6 +53,8 @@ async function uygacha(xodim: Xodim) {
 
 beforeEach(async () => {
   await hisobniTozala();
+  // Nothing held of the last test's employee (an approver), as after a sign-out.
+  xotiraniTozala();
   jest.clearAllMocks();
   ilovaHolati.currentState = 'active';
   jest.mocked(api.korsatkichlar).mockResolvedValue({ bor: false, maslahatlar: [] });
@@ -88,7 +90,7 @@ test("a manager's links lead to the month, the team and the requests with the ap
   const menSoni = men.mock.calls.length;
   await bos('Arizalar');
   expect(ilova.getPathname()).toBe('/arizalar');
-  // The home screen's answer came with this session's token: it is enough.
+  // The home screen's answer is enough.
   expect(screen.getByRole('button', { name: 'Javob berish' })).toBeTruthy();
   expect(men).toHaveBeenCalledTimes(menSoni);
   expect(api.rahbarArizalar).toHaveBeenCalledWith(TOKEN);
@@ -101,8 +103,6 @@ test("a manager's links lead to the month, the team and the requests with the ap
 });
 
 test("the requests opened before the home screen's first answer ask `men` for this session themselves", async () => {
-  // Left by an approver who signed out on this phone earlier.
-  menKesh.yoz(menJavobi(RAHBAR, true), 'oldingi-token');
   let javob: (j: MenJavobi) => void = () => undefined;
   men.mockImplementation(() => new Promise((ber) => (javob = ber)));
   const ilova = await uygacha(XODIM);
