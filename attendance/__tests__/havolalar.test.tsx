@@ -2,14 +2,14 @@
 // The home screen's links walked through the whole app: history, team and requests open their own
 // screens, and the requests follow who is signed in now. Only the server is stood in for.
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import * as api from '../../core/api';
 import { xotiraniTozala } from '../../core/chiqishda';
 import type { MenJavobi, TarixJavobi, Xodim } from '../../core/turlar';
 import { butunIlovaniOch, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
-import { tinch } from '../../test/ekran';
+import { bos, tinch } from '../../test/ekran';
 
 jest.mock('../../core/api');
 jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
@@ -36,12 +36,6 @@ const MART: TarixJavobi = {
   kunlar: [{ sana: SANA, juftlar: [], holat: 'kelmadi', holat_nomi: 'Kelmagan' }],
   jami: { ishlangan_daq: 0, kelgan: 0, kechikish_soni: 0, kelmadi: 1 },
 };
-
-
-async function bos(nom: string) {
-  fireEvent.press(await screen.findByRole('button', { name: nom }));
-  await tinch();
-}
 
 async function uygacha(xodim: Xodim) {
   await hisobQoy({ token: TOKEN, xodim, rozilik: true });
