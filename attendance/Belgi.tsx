@@ -70,7 +70,7 @@ export function Belgi({ turi }: BelgiProps) {
   const [joyQatori, setJoyQatori] = useState('');
   const nuqta = useRef<JoyNuqtasi | null>(null);
   // A second tap that lands before the redraw hides its button must not start a second run.
-  const joyRaqami = useRef(0);
+  const joyOlinmoqda = useRef(false);
   const yuborilmoqda = useRef(false);
   const olinmoqda = useRef(false);
   const [rasmOlinmoqda, setRasmOlinmoqda] = useState(false);
@@ -78,14 +78,14 @@ export function Belgi({ turi }: BelgiProps) {
   const { ruxsat, sora } = useKameraRuxsati();
 
   const joyOl = useCallback(async () => {
-    const raqam = ++joyRaqami.current;
+    if (joyOlinmoqda.current) return;
+    joyOlinmoqda.current = true;
     setBosqich({ nom: 'joy' });
     const men = menKesh.ol();
     const chegara = aniqlikChegarasi(men);
     let keyingi: BelgiBosqichi;
     try {
       const olingan = await nuqtaOl(chegara);
-      if (raqam !== joyRaqami.current) return;
       nuqta.current = olingan;
       const baho = joyniBaho(olingan, chegara, men?.joylar);
       if (baho.otdi) {
@@ -97,7 +97,8 @@ export function Belgi({ turi }: BelgiProps) {
     } catch (xato) {
       keyingi = joyXatoBosqichi(xato);
     }
-    if (raqam === joyRaqami.current) setBosqich(keyingi);
+    joyOlinmoqda.current = false;
+    setBosqich(keyingi);
   }, []);
 
   const boshlandi = useRef(false);

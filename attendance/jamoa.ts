@@ -8,7 +8,7 @@ export type JamoaJoyi = RahbarBugunJavobi['joylar'][number];
 export type JamoaXodimi = JamoaJoyi['xodimlar'][number];
 
 /** The legend in its fixed order; a tone that nobody has today is left out where it is drawn. */
-export const JAMOA_BELGILARI: readonly { tus: Tus; nom: string }[] = [
+const JAMOA_BELGILARI: readonly { tus: Tus; nom: string }[] = [
   { tus: 'yaxshi', nom: 'Tolmira keldi' },
   { tus: 'ogoh', nom: 'Kechikdi yoki erta ketdi' },
   { tus: 'yomon', nom: 'Kelmadi' },

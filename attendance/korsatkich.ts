@@ -42,7 +42,7 @@ export function davrBolimlari(
   javob: KorsatkichlarJavobi | null | undefined,
   davr: Davr,
 ): KorsatkichBolimi[] {
-  return yozuvlar(javob?.bolimlar).filter((b) => b && (b.davr == null || b.davr === davr));
+  return yozuvlar(javob?.bolimlar).filter((b) => b.davr == null || b.davr === davr);
 }
 
 export type QisqaMazmun = {

@@ -175,7 +175,8 @@ export function Tarix() {
             belgi="chevron-forward"
             nom="Keyingi oy"
             ochiq={keyingiOchiq}
-            onPress={() => setOy((o) => oySur(o, 1))}
+            // Two quick taps both land before the redraw disables the arrow: the step itself stops.
+            onPress={() => setOy((o) => (keyingiOchiqmi(o, joriyOy()) ? oySur(o, 1) : o))}
           />
         </View>
       </View>

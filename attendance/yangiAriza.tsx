@@ -23,8 +23,6 @@ import { mehmonmi } from '../core/rol';
 
 const CHETLAR = ['top', 'bottom'] as const;
 
-const TURLAR = ARIZA_TURLARI.map(({ kalit, nom }) => ({ kalit, nom }));
-
 const BELGI_TURLARI = [
   { kalit: 'kirish', nom: 'Keldim' },
   { kalit: 'chiqish', nom: 'Ketdim' },
@@ -95,7 +93,7 @@ export function YangiAriza() {
     <Ekran chetlar={CHETLAR}>
       <ScrollView contentContainerStyle={uslub.ustun} keyboardShouldPersistTaps="handled">
         <Matn tur="sarlavha">Yangi ariza</Matn>
-        <Tanlov variantlar={TURLAR} qiymat={turi} onTanla={turiniTanla} />
+        <Tanlov variantlar={ARIZA_TURLARI} qiymat={turi} onTanla={turiniTanla} />
         <Karta style={uslub.karta}>
           <Matn xira>{belgi ? 'Qaysi kuni unutdingiz?' : 'Qaysi kunlar? Boshlanish va tugash kunini bosing.'}</Matn>
           {/* A new calendar on each switch between one day and a span, so it opens on its own month again. */}

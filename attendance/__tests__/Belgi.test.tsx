@@ -430,6 +430,20 @@ describe('position', () => {
     expect(screen.getByText('Bosh ofis · 30 m')).toBeOnTheScreen();
   });
 
+  test('two quick taps on the retry take one position, not two at once', async () => {
+    joyOl.mockRejectedValueOnce(new JoyXato('ochiq_emas'));
+    ochish();
+    const qayta = await screen.findByRole('button', { name: 'Qayta urinish' });
+    joyOl.mockReturnValue(new Promise(() => undefined));
+    // Both taps land before the redraw that takes the button away.
+    act(() => {
+      fireEvent.press(qayta);
+      fireEvent.press(qayta);
+    });
+    expect(await screen.findByText('Joylashuv aniqlanmoqda…')).toBeOnTheScreen();
+    expect(joyOl).toHaveBeenCalledTimes(2);
+  });
+
   test('an unchecked place lets the mark through and names itself', async () => {
     kesh.mockReturnValue(men([shimolda(230.6, { tekshiruv: false })]));
     ochish();

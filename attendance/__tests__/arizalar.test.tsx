@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, RefreshControl, Text, type AlertButton } from 'react-native';
 
 import * as api from '../../core/api';
+import { xotiraniTozala } from '../../core/chiqishda';
 import { menKesh } from '../../core/menKesh';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Ariza, MenJavobi, RahbarArizalarJavobi, Xodim } from '../../core/turlar';
@@ -108,7 +109,7 @@ function kutuvchi() {
 }
 
 async function javobTabi() {
-  menKesh.yoz(menJavobi(true), 't1');
+  menKesh.yoz(menJavobi(true));
   const ilova = await och();
   bos('Javob berish');
   await tinch();
@@ -117,8 +118,8 @@ async function javobTabi() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  // What an earlier sign-in left behind: an approver's answer under another token.
-  menKesh.yoz(menJavobi(true), 'eski-token');
+  // Nothing held of the last test's employee, as after a sign-out.
+  xotiraniTozala();
   men.mockReset().mockResolvedValue(menJavobi(false));
   arizalar.mockReset().mockResolvedValue({ arizalar: MENIKI });
   rahbarArizalar.mockReset().mockResolvedValue(KUTAYOTGAN);
@@ -188,7 +189,9 @@ describe('own requests', () => {
 });
 
 describe('the approver tab follows this session only', () => {
-  test("an earlier sign-in's answer is ignored: the screen asks `men` itself and finds no approver", async () => {
+  test("an earlier sign-in's answer goes with its sign-out: the screen asks `men` itself and finds no approver", async () => {
+    menKesh.yoz(menJavobi(true));
+    xotiraniTozala();
     await och();
     expect(men).toHaveBeenCalledWith('t1');
     expect(screen.queryByRole('button', { name: 'Javob berish' })).toBeNull();
@@ -203,7 +206,7 @@ describe('the approver tab follows this session only', () => {
   });
 
   test("the home screen's answer for this token is used as it stands, without another `men`", async () => {
-    menKesh.yoz(menJavobi(true), 't1');
+    menKesh.yoz(menJavobi(true));
     await och();
     expect(men).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Mening' }).props.accessibilityState.selected).toBe(true);
@@ -213,7 +216,7 @@ describe('the approver tab follows this session only', () => {
   test('the tab leaves when a newer answer takes the flag away, and the own list shows', async () => {
     await javobTabi();
     expect(screen.getByText('Sobirov Anvar')).toBeTruthy();
-    menKesh.yoz(menJavobi(false), 't1');
+    menKesh.yoz(menJavobi(false));
     act(() => router.push('/ariza'));
     act(() => router.back());
     await tinch();

@@ -2,14 +2,14 @@
 // The home screen's links walked through the whole app: history, team and requests open their own
 // screens, and the requests follow who is signed in now. Only the server is stood in for.
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import * as api from '../../core/api';
-import { menKesh } from '../../core/menKesh';
+import { xotiraniTozala } from '../../core/chiqishda';
 import type { MenJavobi, TarixJavobi, Xodim } from '../../core/turlar';
 import { butunIlovaniOch, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
-import { tinch } from '../../test/ekran';
+import { bos, tinch } from '../../test/ekran';
 
 jest.mock('../../core/api');
 jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
@@ -37,12 +37,6 @@ const MART: TarixJavobi = {
   jami: { ishlangan_daq: 0, kelgan: 0, kechikish_soni: 0, kelmadi: 1 },
 };
 
-
-async function bos(nom: string) {
-  fireEvent.press(await screen.findByRole('button', { name: nom }));
-  await tinch();
-}
-
 async function uygacha(xodim: Xodim) {
   await hisobQoy({ token: TOKEN, xodim, rozilik: true });
   jest.useFakeTimers({ now: new Date('2026-03-02T04:00:00.000Z') });
@@ -53,6 +47,8 @@ async function uygacha(xodim: Xodim) {
 
 beforeEach(async () => {
   await hisobniTozala();
+  // Nothing held of the last test's employee (an approver), as after a sign-out.
+  xotiraniTozala();
   jest.clearAllMocks();
   ilovaHolati.currentState = 'active';
   jest.mocked(api.korsatkichlar).mockResolvedValue({ bor: false, maslahatlar: [] });
@@ -88,7 +84,7 @@ test("a manager's links lead to the month, the team and the requests with the ap
   const menSoni = men.mock.calls.length;
   await bos('Arizalar');
   expect(ilova.getPathname()).toBe('/arizalar');
-  // The home screen's answer came with this session's token: it is enough.
+  // The home screen's answer is enough.
   expect(screen.getByRole('button', { name: 'Javob berish' })).toBeTruthy();
   expect(men).toHaveBeenCalledTimes(menSoni);
   expect(api.rahbarArizalar).toHaveBeenCalledWith(TOKEN);
@@ -101,8 +97,6 @@ test("a manager's links lead to the month, the team and the requests with the ap
 });
 
 test("the requests opened before the home screen's first answer ask `men` for this session themselves", async () => {
-  // Left by an approver who signed out on this phone earlier.
-  menKesh.yoz(menJavobi(RAHBAR, true), 'oldingi-token');
   let javob: (j: MenJavobi) => void = () => undefined;
   men.mockImplementation(() => new Promise((ber) => (javob = ber)));
   const ilova = await uygacha(XODIM);

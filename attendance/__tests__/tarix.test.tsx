@@ -127,6 +127,25 @@ describe('month navigation', () => {
     expect(screen.getByText('Yanvar 2026')).toBeTruthy();
   });
 
+  test('two quick taps on the forward arrow stop at the current month', async () => {
+    soat('2026-01-15T07:00:00Z');
+    await och();
+    fireEvent.press(tugma('Oldingi oy'));
+    await tinch();
+    expect(screen.getByText('Dekabr 2025')).toBeTruthy();
+
+    // Both taps land before the redraw that disables the arrow.
+    const keyingi = tugma('Keyingi oy');
+    act(() => {
+      fireEvent.press(keyingi);
+      fireEvent.press(keyingi);
+    });
+    await tinch();
+    expect(screen.getByText('Yanvar 2026')).toBeTruthy();
+    expect(ochiqmi('Keyingi oy')).toBe(false);
+    expect(tarix).not.toHaveBeenCalledWith('t1', '2026-02');
+  });
+
   test('across a Tashkent midnight the bound moves on while the shown month stays', async () => {
     // 23:58 on 31 January in Tashkent.
     soat('2026-01-31T18:58:00Z');
