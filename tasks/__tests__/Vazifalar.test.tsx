@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import { RefreshControl } from 'react-native';
@@ -167,6 +168,24 @@ describe('search', () => {
     otsin(300);
     await javobKeldi();
     expect(sorovlar()).toHaveLength(5);
+  });
+
+  test('leaving mid-wait: nothing is sent while covered, and the return asks once, for the text typed', async () => {
+    await och();
+    await javobKeldi();
+    qidir('  hisobot ');
+    otsin(100);
+    act(() => router.push('/vazifa/31'));
+    otsin(1000);
+    await javobKeldi();
+    expect(sorovlar()).toEqual(['?holat=ochiq&tartib=faollik']);
+
+    act(() => router.back());
+    await javobKeldi();
+    otsin(300);
+    await javobKeldi();
+    expect(sorovlar()).toEqual(['?holat=ochiq&tartib=faollik', '?holat=ochiq&q=hisobot&tartib=faollik']);
+    expect(screen.getByLabelText('Qidirish').props.value).toBe('  hisobot ');
   });
 
   test('the clear button empties the field and the query', async () => {
