@@ -62,6 +62,7 @@ import {
   qoralama,
   tahrirSorovi,
   yashirinlar,
+  type HolatTugmasi,
   type KartaAmali,
   type OdamRejimi,
   type Qoralama,
@@ -106,10 +107,9 @@ const AMALLAR: Record<KartaAmali, { nom: string; belgi: IkonNomi; xavfli?: boole
   ochir: { nom: "O'chirish", belgi: 'trash', xavfli: true },
 };
 
-const HOLAT_TUGMALARI: Record<VazifaAmali, { nom: string; tur: TugmaTuri }> = {
+const HOLAT_TUGMALARI: Record<HolatTugmasi, { nom: string; tur: TugmaTuri }> = {
   boshla: { nom: 'Boshlash', tur: 'oddiy' },
   tugat: { nom: 'Tugatdim', tur: 'asosiy' },
-  kechiktir: { nom: 'Kechiktirish', tur: 'oddiy' },
   qayta_och: { nom: 'Qayta ochish', tur: 'oddiy' },
 };
 
@@ -302,7 +302,6 @@ function AsosiyKarta({
   const loyihaId = idOqi(v.loyiha_id);
   const tavsif = matn(v.tavsif);
   const tugmalar = holatTugmalari(v);
-  const yonma = tugmalar.filter((a) => a !== 'qayta_och');
 
   return (
     <Karta style={uslub.karta}>
@@ -346,9 +345,9 @@ function AsosiyKarta({
           {tavsif}
         </Matn>
       ) : null}
-      {yonma.length > 0 ? (
+      {tugmalar.length > 0 ? (
         <View style={uslub.tugmalar}>
-          {yonma.map((amal) => (
+          {tugmalar.map((amal) => (
             <Tugma
               key={amal}
               {...HOLAT_TUGMALARI[amal]}
@@ -358,9 +357,6 @@ function AsosiyKarta({
             />
           ))}
         </View>
-      ) : null}
-      {tugmalar.includes('qayta_och') ? (
-        <Tugma {...HOLAT_TUGMALARI.qayta_och} band={band} onPress={() => onHolat('qayta_och')} />
       ) : null}
     </Karta>
   );
