@@ -83,7 +83,7 @@ export function useBajar(
   return { band, bajar };
 }
 
-export type Saqla = <T>(chaqiruv: (token: string) => Promise<T>, keyin: (javob: T) => void) => Promise<void>;
+type Saqla = <T>(chaqiruv: (token: string) => Promise<T>, keyin: (javob: T) => void) => Promise<void>;
 
 /**
  * The save of a form that leaves once it has saved: a failure is worded for the form's own box and
