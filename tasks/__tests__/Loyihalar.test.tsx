@@ -1,15 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
 import { Alert, RefreshControl } from 'react-native';
 
-import type { Sozlama } from '../../core/sozlama';
 import type { Loyiha, LoyihalarJavobi, Xodim } from '../../core/turlar';
 import LoyihalarYoli from '../../routes/(asosiy)/loyihalar';
 import { kut } from '../../test/jonliServer';
-import { jsonJavob, sinovServer, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, TOKEN, ochiq, tarmoq } from '../../test/vazifa';
+import { jsonJavob, type SinovServer } from '../../test/sinovServer';
+import { MEN, Manzil, TOKEN, ochiq, tarmoq, vazifaServeri } from '../../test/vazifa';
 import { BoshHolat, Son, Xabar, Yuklanmoqda } from '../../ui';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
@@ -47,9 +45,7 @@ let qoshil: (j: ServerResponse) => void;
 let alertlar: [string, string | undefined][];
 
 beforeAll(async () => {
-  server = await sinovServer();
-  jest.requireMock<Sozlama>('../../core/sozlama').API_URL = server.url;
-  await Ionicons.loadFont();
+  server = await vazifaServeri();
 });
 
 afterAll(() => server.yop());
