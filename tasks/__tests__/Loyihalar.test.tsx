@@ -5,6 +5,7 @@ import { Alert, RefreshControl } from 'react-native';
 
 import type { Loyiha, LoyihalarJavobi, Xodim } from '../../core/turlar';
 import LoyihalarYoli from '../../routes/(asosiy)/loyihalar';
+import { ildizStegi } from '../../test/ekran';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
 import { MEN, Manzil, TOKEN, ochiq, tarmoq, vazifaServeri } from '../../test/vazifa';
@@ -217,6 +218,27 @@ describe('joining', () => {
     ]);
     expect(ilova.getPathname()).toBe('/');
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  test('a join that answers once the tab was left opens no page over where the user went', async () => {
+    const kutganlar: ServerResponse[] = [];
+    qoshil = (j) => kutganlar.push(j);
+    const ilova = await och();
+    fireEvent.press(qoshilishlar()[0]);
+    await act(async () => {
+      await kut(() => kutganlar.length === 1);
+    });
+    fireEvent.press(tugma(/^Sport/));
+    await tarmoq();
+    expect(ildizStegi(ilova)).toEqual(['index', 'loyiha/[id]']);
+
+    jsonJavob(kutganlar[0], 200);
+    await tarmoq();
+    expect(ildizStegi(ilova)).toEqual(['index', 'loyiha/[id]']);
+    expect(ilova.getPathname()).toBe('/loyiha/6');
+    act(() => router.back());
+    await tarmoq();
+    expect(qoshilishlar().map((b) => b.props.accessibilityState.busy)).toEqual([false, false]);
   });
 
   test('one join at a time: another card’s press is ignored while one runs', async () => {
