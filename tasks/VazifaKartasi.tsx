@@ -1,13 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import type { Edge } from 'react-native-safe-area-context';
 
 import {
@@ -193,7 +188,7 @@ function Yuklanuvchi({ id }: { id: number }) {
           ) : null
         }
       />
-      <KeyboardAvoidingView behavior="padding" style={uslub.tolsin}>
+      <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={uslub.ichi}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import type { Edge } from 'react-native-safe-area-context';
 
 import { loyihaOl, loyihaTahrir, loyihaYarat } from '../core/api';
@@ -117,7 +118,7 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
   return (
     <Ekran chetlar={CHETLAR}>
       <Bosh nom={tahrir ? 'Loyihani tahrirlash' : 'Yangi loyiha'} />
-      <KeyboardAvoidingView behavior="padding" style={uslub.tolsin}>
+      <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
           {yuklashXatosi ? (
             <View style={uslub.qayta}>

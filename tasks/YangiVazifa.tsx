@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import type { Edge } from 'react-native-safe-area-context';
 
 import { loyihalar, vazifaYarat } from '../core/api';
@@ -118,7 +119,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
   return (
     <Ekran chetlar={CHETLAR}>
       <Bosh nom="Yangi vazifa" />
-      <KeyboardAvoidingView behavior="padding" style={uslub.tolsin}>
+      <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
           {xato ? <Xabar matn={xato} /> : null}
           <Kiritish
