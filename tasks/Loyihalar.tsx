@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -31,6 +31,7 @@ export function Loyihalar() {
   const [arxiv, setArxiv] = useState(false);
   const [qoshilmoqda, setQoshilmoqda] = useState<number | null>(null);
   const { ol, qoy, joyida } = useBandlik(token);
+  const navigation = useNavigation();
   const { malumot, xato, yangilanmoqda, yangila, jimYangila } = useYuklash(
     async (t) => loyihalarniOqi(await loyihalar(t, arxiv)),
     String(arxiv),
@@ -45,8 +46,10 @@ export function Loyihalar() {
       setQoshilmoqda(l.id);
       try {
         await loyihaQoshil(t, l.id);
-        // The tab is not reloaded here: it reloads when it is seen again.
-        if (joyida(t)) router.push(`/loyiha/${l.id}`);
+        // The tab is not reloaded here: it reloads when it is seen again. The page opens only
+        // over the tab itself: a user who went on meanwhile, even to this project's page, keeps
+        // the screen they chose.
+        if (joyida(t) && navigation.isFocused()) router.push(`/loyiha/${l.id}`);
       } catch (x) {
         if (joyida(t)) {
           xatoKorsat(x);
@@ -57,7 +60,7 @@ export function Loyihalar() {
         qoy();
       }
     },
-    [ol, qoy, joyida, jimYangila],
+    [ol, qoy, joyida, jimYangila, navigation],
   );
   const onQoshil = useCallback((l: Loyiha) => void qoshil(l), [qoshil]);
 

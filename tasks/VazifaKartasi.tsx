@@ -1,13 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import type { Edge } from 'react-native-safe-area-context';
 
 import {
@@ -62,6 +57,7 @@ import {
   qoralama,
   tahrirSorovi,
   yashirinlar,
+  type HolatTugmasi,
   type KartaAmali,
   type OdamRejimi,
   type Qoralama,
@@ -106,10 +102,9 @@ const AMALLAR: Record<KartaAmali, { nom: string; belgi: IkonNomi; xavfli?: boole
   ochir: { nom: "O'chirish", belgi: 'trash', xavfli: true },
 };
 
-const HOLAT_TUGMALARI: Record<VazifaAmali, { nom: string; tur: TugmaTuri }> = {
+const HOLAT_TUGMALARI: Record<HolatTugmasi, { nom: string; tur: TugmaTuri }> = {
   boshla: { nom: 'Boshlash', tur: 'oddiy' },
   tugat: { nom: 'Tugatdim', tur: 'asosiy' },
-  kechiktir: { nom: 'Kechiktirish', tur: 'oddiy' },
   qayta_och: { nom: 'Qayta ochish', tur: 'oddiy' },
 };
 
@@ -193,7 +188,7 @@ function Yuklanuvchi({ id }: { id: number }) {
           ) : null
         }
       />
-      <KeyboardAvoidingView behavior="padding" style={uslub.tolsin}>
+      <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={uslub.ichi}
@@ -302,7 +297,6 @@ function AsosiyKarta({
   const loyihaId = idOqi(v.loyiha_id);
   const tavsif = matn(v.tavsif);
   const tugmalar = holatTugmalari(v);
-  const yonma = tugmalar.filter((a) => a !== 'qayta_och');
 
   return (
     <Karta style={uslub.karta}>
@@ -346,9 +340,9 @@ function AsosiyKarta({
           {tavsif}
         </Matn>
       ) : null}
-      {yonma.length > 0 ? (
+      {tugmalar.length > 0 ? (
         <View style={uslub.tugmalar}>
-          {yonma.map((amal) => (
+          {tugmalar.map((amal) => (
             <Tugma
               key={amal}
               {...HOLAT_TUGMALARI[amal]}
@@ -358,9 +352,6 @@ function AsosiyKarta({
             />
           ))}
         </View>
-      ) : null}
-      {tugmalar.includes('qayta_och') ? (
-        <Tugma {...HOLAT_TUGMALARI.qayta_och} band={band} onPress={() => onHolat('qayta_och')} />
       ) : null}
     </Karta>
   );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { idOqi, matn, sanoq } from '../core/tekshir';
 import type { Vazifa } from '../core/turlar';
@@ -15,8 +15,6 @@ export type VazifaQatoriProps = {
   menId?: number | null;
   /** Leaves out the project tag, for lists that already stand inside one project. */
   loyihasiz?: boolean;
-  /** Outer layout of the row (margins); applied last. */
-  style?: StyleProp<ViewStyle>;
 };
 
 /** One task of a list: a card that opens the task card. */
@@ -24,7 +22,6 @@ export const VazifaQatori = memo(function VazifaQatori({
   v,
   menId,
   loyihasiz = false,
-  style,
 }: VazifaQatoriProps) {
   const id = idOqi(v.id);
   const ochiq = ochiqmi(v);
@@ -40,7 +37,7 @@ export const VazifaQatori = memo(function VazifaQatori({
       onPress={() => {
         if (id !== null) router.push(`/vazifa/${id}`);
       }}
-      style={({ pressed }) => [pressed && uslub.bosilgan, style]}
+      style={({ pressed }) => pressed && uslub.bosilgan}
     >
       <Karta style={uslub.karta}>
         <View style={uslub.tepa}>

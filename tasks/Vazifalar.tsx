@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { vazifalar } from '../core/api';
@@ -71,16 +71,27 @@ export function Vazifalar() {
     JSON.stringify(sorov),
   );
 
-  // Each keystroke restarts the wait; a hidden tab holds no timer and picks the text up on return.
-  useFocusEffect(
-    useCallback(() => {
-      const taymer = setTimeout(() => {
-        const q = qidiruv.trim();
-        setTanlov((t) => (t.q === q ? t : { ...t, q }));
-      }, QIDIRUV_KUTISHI);
-      return () => clearTimeout(taymer);
-    }, [qidiruv]),
+  // The text typed last, until the wait after it ends and it becomes the query.
+  const kutish = useRef<{ matn: string; taymer: ReturnType<typeof setTimeout> } | null>(null);
+  const qidiruvniQoy = useCallback(() => {
+    const k = kutish.current;
+    if (k === null) return;
+    clearTimeout(k.taymer);
+    kutish.current = null;
+    const q = k.matn.trim();
+    setTanlov((t) => (t.q === q ? t : { ...t, q }));
+  }, []);
+  const qidir = useCallback(
+    (matn: string) => {
+      setQidiruv(matn);
+      if (kutish.current !== null) clearTimeout(kutish.current.taymer);
+      kutish.current = { matn, taymer: setTimeout(qidiruvniQoy, QIDIRUV_KUTISHI) };
+    },
+    [qidiruvniQoy],
   );
+  // Leaving the screen ends the wait at once: nothing ticks while the tab is hidden, and the load
+  // on return asks for what the field shows, not first for the search it replaced.
+  useFocusEffect(useCallback(() => qidiruvniQoy, [qidiruvniQoy]));
 
   useJonli(token, (xabar) => {
     if (tabYangilanadimi(xabar)) void jimYangila();
@@ -117,7 +128,7 @@ export function Vazifalar() {
       <View style={uslub.qidiruv}>
         <Kiritish
           value={qidiruv}
-          onChangeText={setQidiruv}
+          onChangeText={qidir}
           placeholder="Vazifani qidirish"
           accessibilityLabel="Qidirish"
           autoCorrect={false}
@@ -129,7 +140,7 @@ export function Vazifalar() {
             accessibilityRole="button"
             accessibilityLabel="Tozalash"
             hitSlop={8}
-            onPress={() => setQidiruv('')}
+            onPress={() => qidir('')}
             style={uslub.tozala}
           >
             <Ionicons name="close-circle" size={20} color={Rang.ochXira} />

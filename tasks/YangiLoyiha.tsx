@@ -1,11 +1,11 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import type { Edge } from 'react-native-safe-area-context';
 
 import { loyihaOl, loyihaTahrir, loyihaYarat } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { idOqi, matn, obyektmi } from '../core/tekshir';
+import { matn, obyektmi } from '../core/tekshir';
 import type { Loyiha, OdamMalumoti } from '../core/turlar';
 import {
   Almashtir,
@@ -21,7 +21,7 @@ import {
   ortga,
   xatoMatni,
 } from '../ui';
-import { useBandlik } from './bajar';
+import { useSaqla, yangisigaOt } from './bajar';
 import {
   BOSH_MAYDONLAR,
   formaRejimi,
@@ -66,10 +66,9 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
   const ozgargan = useRef(new Set<keyof LoyihaMaydonlari>());
   const [azolar, setAzolar] = useState<OdamMalumoti[]>([]);
   const [tanlash, setTanlash] = useState(false);
-  const [xato, setXato] = useState<string | null>(null);
   const [urinish, setUrinish] = useState(0);
   const [yuklangan, setYuklangan] = useState<Yuklangan | null>(null);
-  const { band, ol, qoy, joyida } = useBandlik(token);
+  const { band, xato, saqla } = useSaqla(token);
 
   useEffect(() => {
     if (tahrirId === null || !token) return;
@@ -101,37 +100,25 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
     setMaydonlar((m) => ({ ...m, [kalit]: qiymat }));
   }
 
-  async function saqla() {
+  function yubor() {
     // A save before the project has arrived would overwrite its description and open flag with
     // the empty form's values.
     if (!tayyor) return;
-    const t = ol();
-    if (t === null) return;
-    setXato(null);
-    try {
-      if (tahrirId !== null) {
-        await loyihaTahrir(t, tahrirId, loyihaSorovi(maydonlar));
-        if (joyida(t)) ortga();
-      } else {
-        const javob = await loyihaYarat(t, loyihaSorovi(maydonlar, azolar.map((o) => o.id)));
-        if (!joyida(t)) return;
-        const yangi = idOqi(obyektmi(javob) ? javob.id : null);
-        // Created, but the answer names no project to open: the tab lists it.
-        if (yangi === null) ortga();
-        else router.replace(`/loyiha/${yangi}`);
-      }
-      // The flag stays taken while the form leaves: a second press would save a second time.
-    } catch (x) {
-      if (!joyida(t)) return;
-      setXato(xatoMatni(x));
-      qoy();
+    if (tahrirId !== null) {
+      void saqla((t) => loyihaTahrir(t, tahrirId, loyihaSorovi(maydonlar)), ortga);
+    } else {
+      const sorov = loyihaSorovi(maydonlar, azolar.map((o) => o.id));
+      void saqla(
+        (t) => loyihaYarat(t, sorov),
+        (javob) => yangisigaOt(javob, (id) => `/loyiha/${id}`),
+      );
     }
   }
 
   return (
     <Ekran chetlar={CHETLAR}>
       <Bosh nom={tahrir ? 'Loyihani tahrirlash' : 'Yangi loyiha'} />
-      <KeyboardAvoidingView behavior="padding" style={uslub.tolsin}>
+      <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
           {yuklashXatosi ? (
             <View style={uslub.qayta}>
@@ -194,7 +181,7 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
             nom={tahrir ? 'Saqlash' : 'Loyihani ochish'}
             band={band}
             ochiqEmas={maydonlar.nom.trim() === '' || !tayyor}
-            onPress={() => void saqla()}
+            onPress={yubor}
           />
         </ScrollView>
       </KeyboardAvoidingView>

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import type { Edge } from 'react-native-safe-area-context';
 
 import { loyihalar, vazifaYarat } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { idmi, idOqi, matn, obyektmi, yozuvlar } from '../core/tekshir';
+import { idmi, matn, obyektmi, yozuvlar } from '../core/tekshir';
 import type { Loyiha, OdamMalumoti } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -19,15 +19,13 @@ import {
   Matn,
   Menyu,
   OdamTanlash,
-  ortga,
   Rang,
   TanlanganFayllar,
   Tugma,
   useBiriktirish,
   Xabar,
-  xatoMatni,
 } from '../ui';
-import { useBandlik } from './bajar';
+import { useSaqla, yangisigaOt } from './bajar';
 import {
   boshlangich,
   formaYashirinlari,
@@ -79,8 +77,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
   const [rejim, setRejim] = useState<OdamRejimi | null>(null);
   const [muddatOchiq, setMuddatOchiq] = useState(false);
   const [biriktirish, setBiriktirish] = useState(false);
-  const [xato, setXato] = useState<string | null>(null);
-  const { band, ol, qoy, joyida } = useBandlik(token);
+  const { band, xato, saqla } = useSaqla(token);
   // A failed load leaves the project row out, as no list is held.
   const { malumot: ozlari } = useYuklash(ozLoyihalar);
 
@@ -94,10 +91,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
     setBandMatni('');
   }
 
-  async function saqla() {
-    const t = ol();
-    if (t === null) return;
-    setXato(null);
+  function yubor() {
     const sorov = yaratishSorovi({
       ...rollar,
       nom,
@@ -109,19 +103,10 @@ export function YangiVazifa(props: YangiVazifaProps) {
       bandMatni,
       fayllar,
     });
-    try {
-      const javob = await vazifaYarat(t, sorov);
-      if (!joyida(t)) return;
-      // The flag stays taken while the form leaves: a second press would create a second task.
-      const id = idOqi(obyektmi(javob) ? javob.id : null);
-      // Created, but the answer names no task to open: the list shows it.
-      if (id === null) ortga();
-      else router.replace(`/vazifa/${id}`);
-    } catch (x) {
-      if (!joyida(t)) return;
-      setXato(xatoMatni(x));
-      qoy();
-    }
+    void saqla(
+      (t) => vazifaYarat(t, sorov),
+      (javob) => yangisigaOt(javob, (id) => `/vazifa/${id}`),
+    );
   }
 
   function odamlarTanlandi(tanlanganlar: OdamMalumoti[]) {
@@ -134,7 +119,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
   return (
     <Ekran chetlar={CHETLAR}>
       <Bosh nom="Yangi vazifa" />
-      <KeyboardAvoidingView behavior="padding" style={uslub.tolsin}>
+      <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
           {xato ? <Xabar matn={xato} /> : null}
           <Kiritish
@@ -268,7 +253,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
             nom="Vazifani qo'yish"
             band={band}
             ochiqEmas={nom.trim() === ''}
-            onPress={() => void saqla()}
+            onPress={yubor}
           />
         </ScrollView>
       </KeyboardAvoidingView>

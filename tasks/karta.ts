@@ -35,9 +35,12 @@ export function menyuAmallari(v: Huquqlar): KartaAmali[] {
   return amallar;
 }
 
-/** The status buttons under the main card. */
-export function holatTugmalari(v: Huquqlar): VazifaAmali[] {
-  const tugmalar: VazifaAmali[] = [];
+/** A status action with a button of its own; postponing lives in the menu. */
+export type HolatTugmasi = Exclude<VazifaAmali, 'kechiktir'>;
+
+/** The status buttons under the main card, side by side. */
+export function holatTugmalari(v: Huquqlar): HolatTugmasi[] {
+  const tugmalar: HolatTugmasi[] = [];
   if (ijro(v) && v.holat !== 'bajarilmoqda') tugmalar.push('boshla');
   if (ijro(v)) tugmalar.push('tugat');
   if (v.boshqaradi === true && !ochiqmi(v)) tugmalar.push('qayta_och');

@@ -1,5 +1,6 @@
 // Task screens in a route tree of their own: a signed-in session around a plain stack, and the
 // task records their servers answer with.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { router, useLocalSearchParams } from 'expo-router';
@@ -8,15 +9,42 @@ import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import type { Sozlama } from '../core/sozlama';
 import type { Vazifa, Xodim } from '../core/turlar';
 import { OYNA_SILJISHI } from '../ui/oyna';
 import { tinch } from './ekran';
 import { SessiyaStegi } from './sessiyaStegi';
+import { sinovServer, type SinovServer } from './sinovServer';
 
 export { tinch } from './ekran';
 
 export const TOKEN = 'tok-vazifa';
 export const MEN: Xodim = { id: 12, ism: 'Karimova Dilnoza', lavozim: 'Hisobchi' };
+
+/**
+ * The loopback server of a test file whose settings are mocked with test/soxtaSozlama: the app's
+ * requests go to it, and the icon font is loaded so icons draw from the first render.
+ */
+export async function vazifaServeri(): Promise<SinovServer> {
+  const server = await sinovServer();
+  jest.requireMock<Sozlama>('../core/sozlama').API_URL = server.url;
+  await Ionicons.loadFont();
+  return server;
+}
+
+/**
+ * Fake timers for every test of the file, at `hozir` when given. Promises and sockets stay real,
+ * so a loopback server still answers; what is left pending runs out after each test.
+ */
+export function soxtaSoat(hozir?: Date): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: hozir, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}
 
 /** A route that only says where it is, with its parameters. */
 export function Manzil() {

@@ -1,14 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
 import { Alert, RefreshControl, type AlertButton } from 'react-native';
 
-import type { Sozlama } from '../../core/sozlama';
 import type { Fayl, Loyiha, LoyihaOlJavobi, Vazifa, Xodim } from '../../core/turlar';
 import LoyihaYoli from '../../routes/loyiha/[id]';
 import { kut } from '../../test/jonliServer';
-import { jsonJavob, sinovServer, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, menyudagi, menyudan, tarmoq, ustigaOch, vazifa } from '../../test/vazifa';
+import { jsonJavob, type SinovServer } from '../../test/sinovServer';
+import { MEN, Manzil, menyudagi, menyudan, soxtaSoat, tarmoq, ustigaOch, vazifa, vazifaServeri } from '../../test/vazifa';
 import { Fayllar, Matn, Xabar, Yorqin, Yuklanmoqda } from '../../ui';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
@@ -58,15 +56,14 @@ let fayllar: (j: ServerResponse) => void;
 let alertlar: { sarlavha: string; matn?: string; tugmalar?: AlertButton[] }[];
 
 beforeAll(async () => {
-  server = await sinovServer();
-  jest.requireMock<Sozlama>('../../core/sozlama').API_URL = server.url;
-  await Ionicons.loadFont();
+  server = await vazifaServeri();
 });
 
 afterAll(() => server.yop());
 
+soxtaSoat();
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.sorovlar.length = 0;
   javob = sahifa();
   vazifaJavobi = { vazifalar: VAZIFALAR, sonlar: {} };
@@ -85,11 +82,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const YOLLAR = {
   'loyiha/[id]': LoyihaYoli,

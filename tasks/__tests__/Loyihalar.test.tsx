@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
 import { Alert, RefreshControl } from 'react-native';
 
-import type { Sozlama } from '../../core/sozlama';
 import type { Loyiha, LoyihalarJavobi, Xodim } from '../../core/turlar';
 import LoyihalarYoli from '../../routes/(asosiy)/loyihalar';
+import { ildizStegi } from '../../test/ekran';
 import { kut } from '../../test/jonliServer';
-import { jsonJavob, sinovServer, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, TOKEN, ochiq, tarmoq } from '../../test/vazifa';
+import { jsonJavob, type SinovServer } from '../../test/sinovServer';
+import { MEN, Manzil, TOKEN, ochiq, tarmoq, vazifaServeri } from '../../test/vazifa';
 import { BoshHolat, Son, Xabar, Yuklanmoqda } from '../../ui';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
@@ -47,9 +46,7 @@ let qoshil: (j: ServerResponse) => void;
 let alertlar: [string, string | undefined][];
 
 beforeAll(async () => {
-  server = await sinovServer();
-  jest.requireMock<Sozlama>('../../core/sozlama').API_URL = server.url;
-  await Ionicons.loadFont();
+  server = await vazifaServeri();
 });
 
 afterAll(() => server.yop());
@@ -221,6 +218,27 @@ describe('joining', () => {
     ]);
     expect(ilova.getPathname()).toBe('/');
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  test('a join that answers once the tab was left opens no page over where the user went', async () => {
+    const kutganlar: ServerResponse[] = [];
+    qoshil = (j) => kutganlar.push(j);
+    const ilova = await och();
+    fireEvent.press(qoshilishlar()[0]);
+    await act(async () => {
+      await kut(() => kutganlar.length === 1);
+    });
+    fireEvent.press(tugma(/^Sport/));
+    await tarmoq();
+    expect(ildizStegi(ilova)).toEqual(['index', 'loyiha/[id]']);
+
+    jsonJavob(kutganlar[0], 200);
+    await tarmoq();
+    expect(ildizStegi(ilova)).toEqual(['index', 'loyiha/[id]']);
+    expect(ilova.getPathname()).toBe('/loyiha/6');
+    act(() => router.back());
+    await tarmoq();
+    expect(qoshilishlar().map((b) => b.props.accessibilityState.busy)).toEqual([false, false]);
   });
 
   test('one join at a time: another card’s press is ignored while one runs', async () => {

@@ -1,15 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { Sozlama } from '../../core/sozlama';
 import type { OdamMalumoti, Vazifa, VazifaOlJavobi } from '../../core/turlar';
 import VazifaYoli from '../../routes/vazifa/[id]';
 import { kut } from '../../test/jonliServer';
-import { jsonJavob, sinovServer, type KelganSorov, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, menyudagi, menyudan, tarmoq, ustigaOch, vazifa } from '../../test/vazifa';
+import { jsonJavob, type KelganSorov, type SinovServer } from '../../test/sinovServer';
+import { MEN, Manzil, menyudagi, menyudan, soxtaSoat, tarmoq, ustigaOch, vazifa, vazifaServeri } from '../../test/vazifa';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 
@@ -64,15 +62,14 @@ let amal: (j: ServerResponse) => void;
 let alertlar: { sarlavha: string; matn?: string; tugmalar?: AlertButton[] }[];
 
 beforeAll(async () => {
-  server = await sinovServer();
-  jest.requireMock<Sozlama>('../../core/sozlama').API_URL = server.url;
-  await Ionicons.loadFont();
+  server = await vazifaServeri();
 });
 
 afterAll(() => server.yop());
 
+soxtaSoat();
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.sorovlar.length = 0;
   javob = karta();
   amal = (j) => jsonJavob(j, 200);
@@ -87,11 +84,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function och(yol = '/vazifa/31') {
   const ilova = await ustigaOch({ 'vazifa/[id]': VazifaYoli, 'chat/[id]': Manzil, 'loyiha/[id]': Manzil }, yol);

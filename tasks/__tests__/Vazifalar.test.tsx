@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import { RefreshControl } from 'react-native';
 
-import type { Sozlama } from '../../core/sozlama';
 import type { VazifalarJavobi, Xodim } from '../../core/turlar';
 import { kut } from '../../test/jonliServer';
-import { jsonJavob, sinovServer, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, TOKEN, ochiq, vazifa } from '../../test/vazifa';
+import { jsonJavob, type SinovServer } from '../../test/sinovServer';
+import { MEN, Manzil, TOKEN, ochiq, soxtaSoat, vazifa, vazifaServeri } from '../../test/vazifa';
 import { BoshHolat, Xabar, Yuklanmoqda } from '../../ui';
 import { Vazifalar } from '../index';
 
@@ -25,9 +24,7 @@ let javob: { status: number; tana: unknown };
 let javoblar = 0;
 
 beforeAll(async () => {
-  server = await sinovServer();
-  jest.requireMock<Sozlama>('../../core/sozlama').API_URL = server.url;
-  await Ionicons.loadFont();
+  server = await vazifaServeri();
 });
 
 afterAll(() => server.yop());
@@ -135,10 +132,7 @@ test('an admin’s company chip sends hammasi in its place', async () => {
 });
 
 describe('search', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  });
-  afterEach(() => jest.useRealTimers());
+  soxtaSoat();
 
   const qidir = (matn: string) => fireEvent.changeText(screen.getByLabelText('Qidirish'), matn);
   const otsin = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -167,6 +161,24 @@ describe('search', () => {
     otsin(300);
     await javobKeldi();
     expect(sorovlar()).toHaveLength(5);
+  });
+
+  test('leaving mid-wait: nothing is sent while covered, and the return asks once, for the text typed', async () => {
+    await och();
+    await javobKeldi();
+    qidir('  hisobot ');
+    otsin(100);
+    act(() => router.push('/vazifa/31'));
+    otsin(1000);
+    await javobKeldi();
+    expect(sorovlar()).toEqual(['?holat=ochiq&tartib=faollik']);
+
+    act(() => router.back());
+    await javobKeldi();
+    otsin(300);
+    await javobKeldi();
+    expect(sorovlar()).toEqual(['?holat=ochiq&tartib=faollik', '?holat=ochiq&q=hisobot&tartib=faollik']);
+    expect(screen.getByLabelText('Qidirish').props.value).toBe('  hisobot ');
   });
 
   test('the clear button empties the field and the query', async () => {

@@ -1,15 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
 import { Switch } from 'react-native';
 
-import type { Sozlama } from '../../core/sozlama';
 import type { LoyihaOlJavobi, OdamMalumoti } from '../../core/turlar';
 import YangiLoyihaYoli from '../../routes/loyiha-yangi';
 import { kut } from '../../test/jonliServer';
-import { jsonJavob, sinovServer, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, tarmoq, ustigaOch } from '../../test/vazifa';
+import { jsonJavob, type SinovServer } from '../../test/sinovServer';
+import { MEN, Manzil, soxtaSoat, tarmoq, ustigaOch, vazifaServeri } from '../../test/vazifa';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 
@@ -32,15 +30,14 @@ let olish: (j: ServerResponse) => void;
 let yozish: (j: ServerResponse) => void;
 
 beforeAll(async () => {
-  server = await sinovServer();
-  jest.requireMock<Sozlama>('../../core/sozlama').API_URL = server.url;
-  await Ionicons.loadFont();
+  server = await vazifaServeri();
 });
 
 afterAll(() => server.yop());
 
+soxtaSoat();
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.sorovlar.length = 0;
   olish = (j) => jsonJavob(j, 200, LOYIHA);
   yozish = (j) => jsonJavob(j, 200, { id: 17 });
@@ -49,11 +46,6 @@ beforeEach(() => {
     else if (s.method === 'POST') yozish(j);
     else olish(j);
   };
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 async function och(yol = '/loyiha-yangi') {

@@ -9,7 +9,7 @@ import { FaylXato, hujjatTanla, rasmTanla } from '../../core/fayl';
 import { ApiXato } from '../../core/sorov';
 import type { MahalliyFayl, OdamMalumoti } from '../../core/turlar';
 import YangiVazifaYoli from '../../routes/vazifa-yangi';
-import { MEN, Manzil, tinch, ustigaOch } from '../../test/vazifa';
+import { MEN, Manzil, soxtaSoat, tinch, ustigaOch } from '../../test/vazifa';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 
 // React Native's file parts ({uri, name, type}) do not fit Node's FormData, so the form is read
@@ -60,8 +60,9 @@ afterAll(() => {
   globalThis.FormData = asl;
 });
 
+soxtaSoat(HOZIR);
+
 beforeEach(() => {
-  jest.useFakeTimers({ now: HOZIR, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   yaratish = async () => ({ id: 55 });
   loyihaJavobi = async () => LOYIHALAR;
   mockSorov.mockReset().mockImplementation((yol: string) => {
@@ -75,11 +76,7 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const och = (yol = '/vazifa-yangi') =>
   ustigaOch({ 'vazifa-yangi': YangiVazifaYoli, 'vazifa/[id]': Manzil }, yol);
