@@ -313,6 +313,23 @@ describe('YangiChat', () => {
     expect(JSON.parse(s.sorovlar('POST', /\/guruh$/)[0].tana)).toEqual({ nom: 'Ombor', azolar: [3, 11] });
   });
 
+  test('a group made after the back key does not open over the screen the user went back to', async () => {
+    const ushlangan = s.ushla((r) => r.url.endsWith('/guruh'));
+    await och('/chat-yangi');
+    fireEvent.press(tugma('Guruh ochish'));
+    fireEvent.changeText(screen.getByLabelText('Guruh nomi'), 'Ombor');
+    fireEvent.press(tugma('Guruhni ochish'));
+    fireEvent.press(tugma('Guruhni ochish'));
+    await ushlangan.keldi;
+    act(() => router.back());
+    expect(await screen.findByText("Chat ro'yxati")).toBeTruthy();
+    ushlangan.qoyibYubor();
+    await tinch();
+    expect(screen.getByText("Chat ro'yxati")).toBeTruthy();
+    expect(screen.queryByText('Yozishma 900')).toBeNull();
+    expect(s.sorovlar('POST', /\/guruh$/)).toHaveLength(1);
+  });
+
   test('a group of nobody is made; a failure shows the text and keeps the form', async () => {
     s.xato((r) => r.url.endsWith('/guruh'), 400, { kod: 'nom', xabar: 'Bunday guruh bor' });
     await och('/chat-yangi');
