@@ -226,6 +226,31 @@ describe('ChatSozlama, a group owner', () => {
     expect(Alert.alert).toHaveBeenCalledWith('Bajarilmadi', "Ruxsat yo'q");
     expect(screen.getByText('Savdo')).toBeTruthy();
   });
+
+  test('answers that come after the screen was left neither alert nor move the user', async () => {
+    await och('/chat-sozlama?id=7');
+    s.xato((r) => r.method === 'POST', 403, { kod: 'taqiq', xabar: "Ruxsat yo'q" });
+    const rad = s.ushla((r) => r.method === 'POST');
+    fireEvent(screen.getByLabelText('Ovozsiz'), 'valueChange', true);
+    await rad.keldi;
+    act(() => router.back());
+    rad.qoyibYubor();
+    await tinch();
+    expect(Alert.alert).not.toHaveBeenCalled();
+
+    act(() => router.push('/chat-sozlama?id=7'));
+    await tinch();
+    const chiqish = s.ushla((r) => r.method === 'POST');
+    fireEvent.press(tugma('Chatdan chiqish'));
+    soroqda('Chiqish');
+    await chiqish.keldi;
+    act(() => router.back());
+    act(() => router.push('/chat/5'));
+    expect(await screen.findByText('Yozishma 5')).toBeTruthy();
+    chiqish.qoyibYubor();
+    await tinch();
+    expect(screen.getByText('Yozishma 5')).toBeTruthy();
+  });
 });
 
 describe('ChatSozlama, by role and kind', () => {
