@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -77,14 +77,25 @@ export function Chatlar() {
   );
 
   // Every live event but typing, the "ulandi" of a reconnect included, may change the list; a
-  // burst of them reloads once, quietly, after the last.
+  // burst of them reloads once, quietly, after the last. While a conversation covers the list or
+  // another tab shows, nothing reloads: the list loads anyway when it is shown again.
   const jimYangila = useRef(yuklash.jimYangila);
   useLayoutEffect(() => {
     jimYangila.current = yuklash.jimYangila;
   });
-  const { qoy: qaytaYukla } = useKechiktirilgan(KUTISH);
+  const { qoy: qaytaYukla, toxtat: yuklamasin } = useKechiktirilgan(KUTISH);
+  const fokusda = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      fokusda.current = true;
+      return () => {
+        fokusda.current = false;
+        yuklamasin();
+      };
+    }, [yuklamasin]),
+  );
   useJonli(token, (x) => {
-    if (x.turi !== 'yozyapti') qaytaYukla(() => void jimYangila.current());
+    if (x.turi !== 'yozyapti' && fokusda.current) qaytaYukla(() => void jimYangila.current());
   });
 
   const shaxsiyOch = useShaxsiyChat();
