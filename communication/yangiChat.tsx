@@ -15,6 +15,7 @@ import {
   Kiritish,
   Matn,
   OdamTanlash,
+  ortga,
   Tanlov,
   Tugma,
   Xabar,
@@ -50,9 +51,11 @@ export function YangiChat() {
       // Left by the back key meanwhile: the conversation must not replace whatever shows now.
       if (!joyida(t)) return;
       const id = idOqi(obyektmi(javob) ? javob.id : null);
-      if (id === null) throw new Error("chat javobida id yo'q");
-      // The screen gives way to the conversation and stays busy while it goes.
-      router.replace(`/chat/${id}`);
+      // The screen gives way to the conversation and stays busy while it goes. Made, but with no
+      // chat to open in the answer, it goes back to the list, which shows it: another try would
+      // make a second group.
+      if (id === null) ortga();
+      else router.replace(`/chat/${id}`);
     } catch (e) {
       if (!joyida(t)) return;
       setXato(xatoMatni(e));

@@ -355,6 +355,16 @@ describe('YangiChat', () => {
     expect(s.sorovlar('POST', /\/guruh$/)).toHaveLength(1);
   });
 
+  test('a group made without a chat id in the answer goes back to the list, not to an offline text', async () => {
+    s.yangiChatId = 0;
+    await och('/chat-yangi');
+    fireEvent.press(tugma('Guruh ochish'));
+    fireEvent.changeText(screen.getByLabelText('Guruh nomi'), 'Ombor');
+    fireEvent.press(tugma('Guruhni ochish'));
+    expect(await screen.findByText("Chat ro'yxati")).toBeTruthy();
+    expect(s.sorovlar('POST', /\/guruh$/)).toHaveLength(1);
+  });
+
   test('a group of nobody is made; a failure shows the text and keeps the form', async () => {
     s.xato((r) => r.url.endsWith('/guruh'), 400, { kod: 'nom', xabar: 'Bunday guruh bor' });
     await och('/chat-yangi');
