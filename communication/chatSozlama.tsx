@@ -28,7 +28,7 @@ import {
 } from '../ui';
 import { chiqishMatni, nomSaqlansinmi, rollar, yozishSorovi } from './chatSozlamaQoidalari';
 import { ChatXatosi, chatYoliEkrani, type ChatYoliProps } from './chatXatosi';
-import { chatJavobiniOqi } from './yozishmaQoidalari';
+import { chatJavobiniOqi, loyihaIdsi, vazifaIdsi } from './yozishmaQoidalari';
 
 const CHETLAR = ['top', 'bottom'] as const;
 const NOM_UZUNLIGI = 80;
@@ -64,8 +64,8 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
   const { egasi, guruh, azo: azomi } = rollar(chat);
   const joriyNom = matn(chat.nom);
   const guruhEgasi = guruh && egasi;
-  const loyiha = idmi(chat.loyiha_id) && chat.loyiha_id > 0 ? chat.loyiha_id : null;
-  const vazifa = idmi(chat.vazifa_id) && chat.vazifa_id > 0 ? chat.vazifa_id : null;
+  const loyiha = loyihaIdsi(chat);
+  const vazifa = vazifaIdsi(chat);
   const menId = xodim?.id ?? null;
 
   function azoTanlandi(a: Azo) {
