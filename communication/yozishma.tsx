@@ -69,7 +69,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
   const [ilova, setIlova] = useState(false);
   const yuborRef = useRef(false);
   const qoshilRef = useRef(false);
-  const ochirilmoqda = useRef(new Set<number>());
+  const ochirilgan = useRef(new Set<number>());
   const yozdi = useRef(0);
   // A send, delete or join that answers after the screen was left or the session ended does
   // nothing: no merge, no alert.
@@ -120,19 +120,18 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
     }
   }
 
-  // The message stays in the list until its refetch lands, so its menu can be opened again
-  // meanwhile; a delete already under way is not sent twice.
+  // The message keeps its menu until its refetch lands, so the menu can be opened again meanwhile;
+  // a delete goes out once, and only a failed one may be tried again.
   async function ochir(m: ChatXabari) {
     const t = token;
-    if (!t || ochirilmoqda.current.has(m.id)) return;
-    ochirilmoqda.current.add(m.id);
+    if (!t || ochirilgan.current.has(m.id)) return;
+    ochirilgan.current.add(m.id);
     try {
       await xabarOchir(t, m.id);
       if (tirik(t)) ozgardi(m.id);
     } catch (xato) {
+      ochirilgan.current.delete(m.id);
       if (tirik(t)) xatoKorsat(xato);
-    } finally {
-      ochirilmoqda.current.delete(m.id);
     }
   }
 

@@ -455,16 +455,23 @@ describe('sending', () => {
     expect(screen.queryByText('meniki')).toBeNull();
   });
 
-  test('a delete under way is not sent again from a menu opened meanwhile', async () => {
+  test('a delete goes out once, from however many menus opened before the message shows deleted', async () => {
     s.xabarlar.set(CHAT, [x(14, 'meniki', { xodim_id: MEN }), x(15, 'beshinchi')]);
     const ochirish = s.ushla((r) => r.url.endsWith('/ochir'));
+    const yangiNusxa = s.ushla((r) => r.url.endsWith('faqat=14'));
     await och();
-    await uzoqBos('meniki');
-    await tanla("O'chirish");
+    const yanaOchir = async () => {
+      await uzoqBos('meniki');
+      await tanla("O'chirish");
+    };
+    await yanaOchir();
     await ochirish.keldi;
-    await uzoqBos('meniki');
-    await tanla("O'chirish");
+    // Sent and not answered yet; then answered, with the deleted copy still on its way.
+    await yanaOchir();
     ochirish.qoyibYubor();
+    await yangiNusxa.keldi;
+    await yanaOchir();
+    yangiNusxa.qoyibYubor();
     expect(await screen.findByText("Xabar o'chirildi")).toBeTruthy();
     await birOz();
     expect(s.sorovlar('POST', /\/ochir$/)).toHaveLength(1);
