@@ -28,9 +28,9 @@ jest.mock('../core/api', () => ({
 
 jest.mock('../core/jonli', () => require('../test/soxtaJonli').soxtaJonli());
 
-// Every draw of a message row or a chat row is counted; the memo in front of each is kept as the
-// app has it, so a skipped redraw is not counted.
-const mockChizildi = { xabar: 0, chat: 0 };
+// Every draw of a message row is counted; the memo in front of it is kept as the app has it, so a
+// skipped redraw is not counted.
+const mockChizildi = { xabar: 0 };
 jest.mock('../communication/xabarQatori', () => {
   const React = require('react');
   const asl = jest.requireActual('../communication/xabarQatori');
@@ -59,7 +59,6 @@ const chat = (id: number): Chat => ({
   oxirgi: '2026-03-02T09:15:00+05:00',
   oxirgi_xabar: { kim: 'Aziz Karimov', kim_id: 3, matn: 'Salom' },
 });
-
 
 /** Mounts a route with the given data; gives the first draw's time and the rows drawn. */
 async function och(yol: string, n: number) {

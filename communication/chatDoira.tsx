@@ -1,3 +1,4 @@
+import { matn } from '../core/tekshir';
 import type { Chat } from '../core/turlar';
 import { Doira, type IkonNomi } from '../ui';
 
@@ -12,7 +13,7 @@ export type ChatDoiraProps = {
 export function ChatDoira({ chat, olcham, belgi }: ChatDoiraProps) {
   return (
     <Doira
-      ism={typeof chat.nom === 'string' ? chat.nom : ''}
+      ism={matn(chat.nom)}
       raqam={chat.id}
       xodim={chat.turi === 'shaxsiy' ? chat.boshqa_id : undefined}
       olcham={olcham}

@@ -4,6 +4,7 @@ import { idmi, matn, obyektmi, sanoq, toliqMatn, yozuvlar } from '../core/tekshi
 import type { Chat, OdamMalumoti } from '../core/turlar';
 import type { IkonNomi } from '../ui';
 import { birinchiSoz } from './ism';
+import { loyihaIdsi, vazifaIdsi } from './yozishmaQoidalari';
 
 export type ChatFiltri = 'hammasi' | 'oqilmagan' | 'hamkasblar' | 'loyihalar' | 'vazifalar';
 
@@ -66,11 +67,7 @@ export function chatSonlari(
 }
 
 function loyihaChatimi(chat: Chat): boolean {
-  return idmi(chat.loyiha_id) && chat.loyiha_id > 0;
-}
-
-function vazifaIdsi(chat: Chat): number | null {
-  return idmi(chat.vazifa_id) && chat.vazifa_id > 0 ? chat.vazifa_id : null;
+  return loyihaIdsi(chat) !== null;
 }
 
 export function bandKaliti(band: ChatBandi): string {

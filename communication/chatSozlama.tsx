@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { chatOl, chatSozlama } from '../core/api';
@@ -8,6 +8,7 @@ import { useSessiya } from '../core/sessiya';
 import { idmi, matn, obyektmi, toliqMatn, yozuvlar } from '../core/tekshir';
 import type { Azo, Chat, ChatSozlamaSorovi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
+import { useBajar } from '../tasks';
 import {
   Bosh,
   Doira,
@@ -24,11 +25,10 @@ import {
   Yuklanmoqda,
   sora,
   tabgaOt,
-  xatoKorsat,
 } from '../ui';
 import { chiqishMatni, nomSaqlansinmi, rollar, yozishSorovi } from './chatSozlamaQoidalari';
 import { ChatXatosi, chatYoliEkrani, type ChatYoliProps } from './chatXatosi';
-import { chatJavobiniOqi } from './yozishmaQoidalari';
+import { chatJavobiniOqi, loyihaIdsi, vazifaIdsi } from './yozishmaQoidalari';
 
 const CHETLAR = ['top', 'bottom'] as const;
 const NOM_UZUNLIGI = 80;
@@ -48,29 +48,15 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
     };
   }, String(chatId));
 
-  const [band, setBand] = useState(false);
-  const bandRef = useRef(false);
+  // One action at a time, the switches included; a tap while one runs is dropped. A failure keeps
+  // the screen as it is, and an answer after the screen was left does nothing.
+  const { band, bajar: ishla } = useBajar(token, jimYangila, { xatodaYangila: false });
+  const bajar = (tana: ChatSozlamaSorovi, keyin?: () => void) =>
+    ishla((t) => chatSozlama(t, chatId, tana), keyin);
   const [tahrirNom, setTahrirNom] = useState<string | null>(null);
   const [tanlash, setTanlash] = useState(false);
   const [azo, setAzo] = useState<Azo | null>(null);
   const [azoMenyusi, setAzoMenyusi] = useState(false);
-
-  // One action at a time, the switches included; a tap while one runs is dropped.
-  async function bajar(tana: ChatSozlamaSorovi, keyin?: () => void) {
-    if (!token || bandRef.current) return;
-    bandRef.current = true;
-    setBand(true);
-    try {
-      await chatSozlama(token, chatId, tana);
-      if (keyin) keyin();
-      else void jimYangila();
-    } catch (xato) {
-      xatoKorsat(xato);
-    } finally {
-      bandRef.current = false;
-      setBand(false);
-    }
-  }
 
   if (malumot === null) return xato !== null ? <ChatXatosi matn={xato} /> : <Yuklanmoqda />;
 
@@ -78,8 +64,8 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
   const { egasi, guruh, azo: azomi } = rollar(chat);
   const joriyNom = matn(chat.nom);
   const guruhEgasi = guruh && egasi;
-  const loyiha = idmi(chat.loyiha_id) && chat.loyiha_id > 0 ? chat.loyiha_id : null;
-  const vazifa = idmi(chat.vazifa_id) && chat.vazifa_id > 0 ? chat.vazifa_id : null;
+  const loyiha = loyihaIdsi(chat);
+  const vazifa = vazifaIdsi(chat);
   const menId = xodim?.id ?? null;
 
   function azoTanlandi(a: Azo) {

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { chatlar, vazifaChatlar } from '../core/api';
@@ -45,31 +45,13 @@ import {
 } from './chatRoyxati';
 import { Hamkasblar, type HamkasbAmali } from './Hamkasblar';
 import { odamIzohi } from './hamkasbBolimlari';
+import { useKechiktirilgan } from './kechiktir';
 import { useShaxsiyChat } from './shaxsiyChat';
 
 /** The search waits this long after the last keystroke; so does the reload after live events. */
 const KUTISH = 300;
 
 const PROFIL: Omit<HamkasbAmali, 'onPress'> = { belgi: 'person-circle-outline', nom: 'profil' };
-
-function useKechiktirilgan() {
-  const taymer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const toxtat = useCallback(() => {
-    if (taymer.current !== null) clearTimeout(taymer.current);
-    taymer.current = null;
-  }, []);
-  useEffect(() => toxtat, [toxtat]);
-  return useCallback(
-    (f: () => void) => {
-      toxtat();
-      taymer.current = setTimeout(() => {
-        taymer.current = null;
-        f();
-      }, KUTISH);
-    },
-    [toxtat],
-  );
-}
 
 /** The chat tab: the viewer's chats by filter and search, colleagues to write to, live. */
 export function Chatlar() {
@@ -85,7 +67,7 @@ export function Chatlar() {
   }, kalit);
   const { malumot, xato } = yuklash;
 
-  const kalitgaQoy = useKechiktirilgan();
+  const { qoy: kalitgaQoy } = useKechiktirilgan(KUTISH);
   const qidir = useCallback(
     (matni: string) => {
       setQidiruv(matni);
@@ -95,14 +77,25 @@ export function Chatlar() {
   );
 
   // Every live event but typing, the "ulandi" of a reconnect included, may change the list; a
-  // burst of them reloads once, quietly, after the last.
+  // burst of them reloads once, quietly, after the last. While a conversation covers the list or
+  // another tab shows, nothing reloads: the list loads anyway when it is shown again.
   const jimYangila = useRef(yuklash.jimYangila);
   useLayoutEffect(() => {
     jimYangila.current = yuklash.jimYangila;
   });
-  const qaytaYukla = useKechiktirilgan();
+  const { qoy: qaytaYukla, toxtat: yuklamasin } = useKechiktirilgan(KUTISH);
+  const fokusda = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      fokusda.current = true;
+      return () => {
+        fokusda.current = false;
+        yuklamasin();
+      };
+    }, [yuklamasin]),
+  );
   useJonli(token, (x) => {
-    if (x.turi !== 'yozyapti') qaytaYukla(() => void jimYangila.current());
+    if (x.turi !== 'yozyapti' && fokusda.current) qaytaYukla(() => void jimYangila.current());
   });
 
   const shaxsiyOch = useShaxsiyChat();

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { chatGuruh, chatShaxsiy } from '../core/api';
 import { useSessiya } from '../core/sessiya';
 import { idOqi, matn, obyektmi } from '../core/tekshir';
 import type { OdamMalumoti } from '../core/turlar';
+import { useBandlik } from '../tasks';
 import {
   Bosh,
   Doira,
@@ -14,6 +15,7 @@ import {
   Kiritish,
   Matn,
   OdamTanlash,
+  ortga,
   Tanlov,
   Tugma,
   Xabar,
@@ -37,25 +39,27 @@ export function YangiChat() {
   const [nom, setNom] = useState('');
   const [azolar, setAzolar] = useState<OdamMalumoti[]>([]);
   const [tanlash, setTanlash] = useState<Rejim | null>(null);
-  const [band, setBand] = useState(false);
-  const bandRef = useRef(false);
+  const { band, ol, qoy, joyida } = useBandlik(token);
   const [xato, setXato] = useState<string | null>(null);
 
   async function och(chaqir: (t: string) => Promise<unknown>) {
-    if (!token || bandRef.current) return;
-    bandRef.current = true;
-    setBand(true);
+    const t = ol();
+    if (t === null) return;
     setXato(null);
     try {
-      const javob = await chaqir(token);
+      const javob = await chaqir(t);
+      // Left by the back key meanwhile: the conversation must not replace whatever shows now.
+      if (!joyida(t)) return;
       const id = idOqi(obyektmi(javob) ? javob.id : null);
-      if (id === null) throw new Error("chat javobida id yo'q");
-      // The screen gives way to the conversation and stays busy while it goes.
-      router.replace(`/chat/${id}`);
+      // The screen gives way to the conversation and stays busy while it goes. Made, but with no
+      // chat to open in the answer, it goes back to the list, which shows it: another try would
+      // make a second group.
+      if (id === null) ortga();
+      else router.replace(`/chat/${id}`);
     } catch (e) {
+      if (!joyida(t)) return;
       setXato(xatoMatni(e));
-      bandRef.current = false;
-      setBand(false);
+      qoy();
     }
   }
 

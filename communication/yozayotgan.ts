@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useJonli } from '../core/jonli';
+import { useKechiktirilgan } from './kechiktir';
 import { YOZUVCHI_MUDDATI, yozuvchiIsmi } from './yozyapti';
 
 /**
@@ -10,13 +11,7 @@ import { YOZUVCHI_MUDDATI, yozuvchiIsmi } from './yozyapti';
  */
 export function useYozayotgan(token: string | null, chatId: number): string | null {
   const [ism, setIsm] = useState<string | null>(null);
-  const taymer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const toxtat = () => {
-    if (taymer.current !== null) clearTimeout(taymer.current);
-    taymer.current = null;
-  };
-  useEffect(() => toxtat, []);
+  const { qoy, toxtat } = useKechiktirilgan(YOZUVCHI_MUDDATI);
 
   useJonli(token, (x) => {
     if (x.chat !== chatId) return;
@@ -29,11 +24,7 @@ export function useYozayotgan(token: string | null, chatId: number): string | nu
     const yangi = yozuvchiIsmi(x.ism);
     if (yangi === null) return;
     setIsm(yangi);
-    toxtat();
-    taymer.current = setTimeout(() => {
-      taymer.current = null;
-      setIsm(null);
-    }, YOZUVCHI_MUDDATI);
+    qoy(() => setIsm(null));
   });
 
   return ism;

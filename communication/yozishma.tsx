@@ -9,6 +9,7 @@ import { yozyapti } from '../core/jonli';
 import { kunYorligi } from '../core/sana';
 import { useSessiya } from '../core/sessiya';
 import { matn, toliqMatn } from '../core/tekshir';
+import { useTirik } from '../core/tirik';
 import type { Chat, ChatXabari, FaolUchrashuv, MahalliyFayl } from '../core/turlar';
 import {
   Bosh,
@@ -68,7 +69,11 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
   const [ilova, setIlova] = useState(false);
   const yuborRef = useRef(false);
   const qoshilRef = useRef(false);
+  const ochirilgan = useRef(new Set<number>());
   const yozdi = useRef(0);
+  // A send, delete or join that answers after the screen was left or the session ended does
+  // nothing: no merge, no alert.
+  const tirik = useTirik(token);
 
   const menId = xodim?.id ?? null;
   const yozaOladi = chat?.yoza_oladi === true;
@@ -96,9 +101,11 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
     try {
       if (tahrir) {
         await xabarTahrir(t, tahrir.id, toza);
+        if (!tirik(t)) return;
         ozgardi(tahrir.id);
       } else {
         const javob = await chatYoz(t, chatId, toza, fayllar, nishon?.m.id ?? null);
+        if (!tirik(t)) return;
         const yozilgan = yozilganXabar(javob);
         if (yozilgan) qosh([yozilgan]);
         setFayllar((bor) => bor.filter((f) => !yuborilgan.fayllar.includes(f)));
@@ -106,31 +113,37 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
       setNishon((bor) => (bor === yuborilgan.nishon ? null : bor));
       setMatni((bor) => (bor === yuborilgan.matn ? '' : bor));
     } catch (xato) {
-      xatoKorsat(xato, 'Yuborilmadi');
+      if (tirik(t)) xatoKorsat(xato, 'Yuborilmadi');
     } finally {
       yuborRef.current = false;
       setYuborilmoqda(false);
     }
   }
 
+  // The message keeps its menu until its refetch lands, so the menu can be opened again meanwhile;
+  // a delete goes out once, and only a failed one may be tried again.
   async function ochir(m: ChatXabari) {
-    if (!token) return;
+    const t = token;
+    if (!t || ochirilgan.current.has(m.id)) return;
+    ochirilgan.current.add(m.id);
     try {
-      await xabarOchir(token, m.id);
-      ozgardi(m.id);
+      await xabarOchir(t, m.id);
+      if (tirik(t)) ozgardi(m.id);
     } catch (xato) {
-      xatoKorsat(xato);
+      ochirilgan.current.delete(m.id);
+      if (tirik(t)) xatoKorsat(xato);
     }
   }
 
   async function qoshil() {
-    if (!token || qoshilRef.current) return;
+    const t = token;
+    if (!t || qoshilRef.current) return;
     qoshilRef.current = true;
     try {
-      await chatSozlama(token, chatId, { amal: 'qoshil' });
-      await chatniYukla();
+      await chatSozlama(t, chatId, { amal: 'qoshil' });
+      if (tirik(t)) await chatniYukla();
     } catch (xato) {
-      xatoKorsat(xato);
+      if (tirik(t)) xatoKorsat(xato);
     } finally {
       qoshilRef.current = false;
     }

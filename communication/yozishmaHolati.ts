@@ -11,6 +11,7 @@ import { useSessiya } from '../core/sessiya';
 import { sonlarniYangila } from '../core/sonlar';
 import { ApiXato } from '../core/sorov';
 import { idmi, obyektmi } from '../core/tekshir';
+import { useTirik } from '../core/tirik';
 import type { Chat, ChatSahifasi, ChatXabari, FaolUchrashuv } from '../core/turlar';
 import { xatoMatni } from '../ui';
 import {
@@ -61,13 +62,6 @@ export function useYozishma(chatId: number): Yozishma {
   useLayoutEffect(() => {
     joriy.current = { token, chiq };
   });
-  const tirik = useRef(true);
-  useEffect(() => {
-    tirik.current = true;
-    return () => {
-      tirik.current = false;
-    };
-  }, []);
 
   // The list itself lives here too, so that every merge builds on the last one at once.
   const royxat = useRef<ChatXabari[]>([]);
@@ -81,7 +75,7 @@ export function useYozishma(chatId: number): Yozishma {
   const [ozgarishlar] = useState(() => new Ozgarishlar());
 
   // An answer counts only while the screen is up and the session that asked is still signed in.
-  const joriymi = useCallback((t: string) => tirik.current && joriy.current.token === t, []);
+  const joriymi = useTirik(token);
 
   const birlashtir = useCallback(
     (kelgan: ChatXabari[], bosh: number) => {

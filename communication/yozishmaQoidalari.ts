@@ -1,12 +1,22 @@
 // The conversation's decisions that depend on the chat alone: the header's buttons and avatar,
 // who may write and mark read, what a long press offers and what may be sent.
-import { idmi, obyektmi, sanoq } from '../core/tekshir';
+import { idmi, matn, obyektmi, sanoq } from '../core/tekshir';
 import type { Chat, ChatXabari, FaolUchrashuv } from '../core/turlar';
 import type { IkonNomi } from '../ui';
 import { tizimXabarimi } from './xabarlar';
 
 function musbatId(x: unknown): number | null {
   return idmi(x) && x > 0 ? x : null;
+}
+
+/** The project that owns the chat, or null. */
+export function loyihaIdsi(chat: Chat): number | null {
+  return musbatId(chat.loyiha_id);
+}
+
+/** The task that owns the chat, or null. */
+export function vazifaIdsi(chat: Chat): number | null {
+  return musbatId(chat.vazifa_id);
 }
 
 /** What a `chatOl` answer gives the conversation; null when it holds no chat. */
@@ -41,20 +51,19 @@ export type BoshTugmasi =
  * chat calls the colleague. The meeting button is offered only in groups where meetings may run.
  */
 export function boshTugmalari(chat: Chat, mumkin: boolean): BoshTugmasi[] {
-  const vazifa = musbatId(chat.vazifa_id);
+  const vazifa = vazifaIdsi(chat);
   if (vazifa !== null) return [{ tur: 'vazifa', id: vazifa }];
   const uchrashuv: BoshTugmasi[] = chat.turi === 'guruh' && mumkin ? [{ tur: 'uchrashuv' }] : [];
-  const loyiha = musbatId(chat.loyiha_id);
+  const loyiha = loyihaIdsi(chat);
   if (loyiha !== null) return [...uchrashuv, { tur: 'loyiha', id: loyiha }];
   if (chat.turi !== 'shaxsiy') return uchrashuv;
   const boshqa = musbatId(chat.boshqa_id);
-  const ism = typeof chat.nom === 'string' ? chat.nom : '';
-  return boshqa === null ? [] : [{ tur: 'qongiroq', kim: { id: boshqa, ism } }];
+  return boshqa === null ? [] : [{ tur: 'qongiroq', kim: { id: boshqa, ism: matn(chat.nom) } }];
 }
 
 /** The header avatar's icon; a direct chat shows the colleague's initials or photo. */
 export function boshBelgisi(chat: Chat): IkonNomi | undefined {
-  if (musbatId(chat.loyiha_id) !== null) return 'folder-open';
+  if (loyihaIdsi(chat) !== null) return 'folder-open';
   if (chat.turi === 'shaxsiy') return undefined;
   return chat.turi === 'vazifa' ? 'checkbox' : 'people';
 }

@@ -1,6 +1,6 @@
 // A chat server for the communication tests, on the loopback HTTP server: it keeps chats and
-// their messages, answers the chat calls as the real server does, and lets a test hold an answer
-// back (computed when the request arrives, sent when the test releases it) or fail one.
+// their messages, answers the chat calls as the real server does, and lets a test fail an answer
+// or hold one back (computed when the request arrives, sent when the test releases it).
 import type { ServerResponse } from 'node:http';
 
 import type { Chat, ChatOlJavobi, ChatXabari, ChatlarJavobi, OdamMalumoti } from '../core/turlar';
@@ -163,12 +163,8 @@ export function soxtaChat(server: SinovServer): SoxtaChat {
 
   server.javobchi = (s: KelganSorov, res: ServerResponse) => {
     const xato = xatolar.find((x) => x.marta > 0 && x.mos(s));
-    if (xato) {
-      xato.marta -= 1;
-      jsonJavob(res, xato.status, xato.tana);
-      return;
-    }
-    const [status, tana] = javob(s);
+    if (xato) xato.marta -= 1;
+    const [status, tana] = xato ? [xato.status, xato.tana] : javob(s);
     const ushlangan = ushlanganlar.findIndex((u) => u.mos(s));
     if (ushlangan < 0) {
       jsonJavob(res, status, tana);

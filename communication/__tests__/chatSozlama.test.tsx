@@ -226,6 +226,31 @@ describe('ChatSozlama, a group owner', () => {
     expect(Alert.alert).toHaveBeenCalledWith('Bajarilmadi', "Ruxsat yo'q");
     expect(screen.getByText('Savdo')).toBeTruthy();
   });
+
+  test('answers that come after the screen was left neither alert nor move the user', async () => {
+    await och('/chat-sozlama?id=7');
+    s.xato((r) => r.method === 'POST', 403, { kod: 'taqiq', xabar: "Ruxsat yo'q" });
+    const rad = s.ushla((r) => r.method === 'POST');
+    fireEvent(screen.getByLabelText('Ovozsiz'), 'valueChange', true);
+    await rad.keldi;
+    act(() => router.back());
+    rad.qoyibYubor();
+    await tinch();
+    expect(Alert.alert).not.toHaveBeenCalled();
+
+    act(() => router.push('/chat-sozlama?id=7'));
+    await tinch();
+    const chiqish = s.ushla((r) => r.method === 'POST');
+    fireEvent.press(tugma('Chatdan chiqish'));
+    soroqda('Chiqish');
+    await chiqish.keldi;
+    act(() => router.back());
+    act(() => router.push('/chat/5'));
+    expect(await screen.findByText('Yozishma 5')).toBeTruthy();
+    chiqish.qoyibYubor();
+    await tinch();
+    expect(screen.getByText('Yozishma 5')).toBeTruthy();
+  });
 });
 
 describe('ChatSozlama, by role and kind', () => {
@@ -311,6 +336,33 @@ describe('YangiChat', () => {
     fireEvent.press(tugma('Guruhni ochish'));
     expect(await screen.findByText('Yozishma 900')).toBeTruthy();
     expect(JSON.parse(s.sorovlar('POST', /\/guruh$/)[0].tana)).toEqual({ nom: 'Ombor', azolar: [3, 11] });
+  });
+
+  test('a group made after the back key does not open over the screen the user went back to', async () => {
+    const ushlangan = s.ushla((r) => r.url.endsWith('/guruh'));
+    await och('/chat-yangi');
+    fireEvent.press(tugma('Guruh ochish'));
+    fireEvent.changeText(screen.getByLabelText('Guruh nomi'), 'Ombor');
+    fireEvent.press(tugma('Guruhni ochish'));
+    fireEvent.press(tugma('Guruhni ochish'));
+    await ushlangan.keldi;
+    act(() => router.back());
+    expect(await screen.findByText("Chat ro'yxati")).toBeTruthy();
+    ushlangan.qoyibYubor();
+    await tinch();
+    expect(screen.getByText("Chat ro'yxati")).toBeTruthy();
+    expect(screen.queryByText('Yozishma 900')).toBeNull();
+    expect(s.sorovlar('POST', /\/guruh$/)).toHaveLength(1);
+  });
+
+  test('a group made without a chat id in the answer goes back to the list, not to an offline text', async () => {
+    s.yangiChatId = 0;
+    await och('/chat-yangi');
+    fireEvent.press(tugma('Guruh ochish'));
+    fireEvent.changeText(screen.getByLabelText('Guruh nomi'), 'Ombor');
+    fireEvent.press(tugma('Guruhni ochish'));
+    expect(await screen.findByText("Chat ro'yxati")).toBeTruthy();
+    expect(s.sorovlar('POST', /\/guruh$/)).toHaveLength(1);
   });
 
   test('a group of nobody is made; a failure shows the text and keeps the form', async () => {

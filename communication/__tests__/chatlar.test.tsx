@@ -1,6 +1,6 @@
 /** @jest-environment-options {"timezone": "America/New_York"} */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Alert, StyleSheet, Text } from 'react-native';
 
@@ -232,6 +232,21 @@ describe('search and live reloads', () => {
     for (let i = 0; i < 3; i += 1) yubor({ turi: 'yozyapti', chat: 1, ism: 'Aziz' });
     await otsin(1000);
     expect(chatlar).toHaveBeenCalledTimes(2);
+  });
+
+  test('while a conversation covers the list, live events reload nothing; coming back loads once', async () => {
+    await och();
+    fireEvent.press(qator('Savdo'));
+    expect(await screen.findByText('Yozishma 1')).toBeTruthy();
+    for (const x of [{ turi: 'xabar', chat: 1 }, { turi: 'oqildi', chat: 1 }, { turi: 'ulandi' }] as const) {
+      act(() => jonliYubor(x));
+      await otsin(400);
+    }
+    expect(chatlar).toHaveBeenCalledTimes(1);
+    act(() => router.back());
+    await otsin(400);
+    expect(chatlar).toHaveBeenCalledTimes(2);
+    expect(qator('Savdo')).toBeTruthy();
   });
 });
 

@@ -455,6 +455,72 @@ describe('sending', () => {
     expect(screen.queryByText('meniki')).toBeNull();
   });
 
+  test('a delete goes out once, from however many menus opened before the message shows deleted', async () => {
+    s.xabarlar.set(CHAT, [x(14, 'meniki', { xodim_id: MEN }), x(15, 'beshinchi')]);
+    const ochirish = s.ushla((r) => r.url.endsWith('/ochir'));
+    const yangiNusxa = s.ushla((r) => r.url.endsWith('faqat=14'));
+    await och();
+    const yanaOchir = async () => {
+      await uzoqBos('meniki');
+      await tanla("O'chirish");
+    };
+    await yanaOchir();
+    await ochirish.keldi;
+    // Sent and not answered yet; then answered, with the deleted copy still on its way.
+    await yanaOchir();
+    ochirish.qoyibYubor();
+    await yangiNusxa.keldi;
+    await yanaOchir();
+    yangiNusxa.qoyibYubor();
+    expect(await screen.findByText("Xabar o'chirildi")).toBeTruthy();
+    await birOz();
+    expect(s.sorovlar('POST', /\/ochir$/)).toHaveLength(1);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, RegExp, boolean, () => Promise<void>]>([
+    [
+      'a send',
+      /\/chatlar\/7\/xabar$/,
+      false,
+      async () => {
+        fireEvent.changeText(await screen.findByLabelText('Xabar matni'), 'Salom');
+        fireEvent.press(screen.getByRole('button', { name: 'Yuborish' }));
+      },
+    ],
+    [
+      'a delete',
+      /\/ochir$/,
+      false,
+      async () => {
+        await uzoqBos('meniki');
+        await tanla("O'chirish");
+      },
+    ],
+    [
+      'a join',
+      /\/sozlama$/,
+      true,
+      async () => {
+        fireEvent.press(await screen.findByRole('button', { name: "Qo'shilish" }));
+      },
+    ],
+  ])('%s that fails after the screen was left alerts nobody', async (_, yol, kuzatuvchi, qil) => {
+    s.xabarlar.set(CHAT, [x(14, 'meniki', { xodim_id: MEN })]);
+    if (kuzatuvchi) s.chatlar.set(CHAT, { chat: chat(CHAT, { rol: 'kuzatuvchi', yoza_oladi: false }) });
+    s.xato((r) => r.method === 'POST' && yol.test(r.url), 500, { kod: 'xato', xabar: 'Server band' });
+    const ushlangan = s.ushla((r) => r.method === 'POST' && yol.test(r.url));
+    await och();
+    await qil();
+    await ushlangan.keldi;
+    act(() => router.replace('/'));
+    expect(await screen.findByText('Bosh sahifa')).toBeTruthy();
+    ushlangan.qoyibYubor();
+    await kutib(() => s.sorovlar('POST', yol).length === 1);
+    await birOz();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
   test('a deleted message and a system line offer no actions; another\'s offers no edit or delete', async () => {
     s.xabarlar.set(CHAT, [
       x(13, "Aziz qo'shildi", { xodim_id: null }),
