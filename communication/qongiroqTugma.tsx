@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { useSessiya } from '../core/sessiya';
 import { ApiXato, TarmoqXato } from '../core/sorov';
 import { BoshTugma, Rang, Tugma, xatoKorsat } from '../ui';
-import { QONGIROQ_BOR, boshla, guruhBoshla, yukla } from './qongiroq';
+import { QONGIROQ_BOR, xizmat } from './qongiroq';
 
 const BOSHLANMADI = "Qo'ng'iroqni boshlab bo'lmadi. Birozdan keyin qayta urinib ko'ring.";
 
@@ -20,7 +20,7 @@ export function useQongiroqBor(): boolean {
   useEffect(() => {
     if (!QONGIROQ_BOR) return;
     let tirik = true;
-    void yukla().then((bor) => {
+    void xizmat.yukla().then((bor) => {
       if (tirik && bor) setYuklandi(true);
     });
     return () => {
@@ -80,7 +80,7 @@ export type QongiroqTugmaProps = {
 export function QongiroqTugma({ hamkasb, tur }: QongiroqTugmaProps) {
   const bor = useQongiroqBor();
   const { id, ism } = hamkasb;
-  const ish = useCallback(() => boshla({ id, ism }), [id, ism]);
+  const ish = useCallback(() => xizmat.boshla({ id, ism }), [id, ism]);
   const [boshlash, band] = useBoshlash(ish, "Qo'ng'iroq");
   if (!bor) return null;
   if (tur === 'bosh') {
@@ -105,7 +105,7 @@ export type UchrashuvTugmaProps = {
 /** Starts or joins a chat's meeting through whatever `bola` draws. */
 export function UchrashuvTugma({ chatId, bola }: UchrashuvTugmaProps) {
   const bor = useQongiroqBor();
-  const ish = useCallback(() => guruhBoshla(chatId), [chatId]);
+  const ish = useCallback(() => xizmat.guruhBoshla(chatId), [chatId]);
   const [boshlash, band] = useBoshlash(ish, 'Uchrashuv');
   if (!bor) return null;
   return <>{bola(boshlash, band)}</>;

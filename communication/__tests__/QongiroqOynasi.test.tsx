@@ -8,7 +8,7 @@ import type { KelganJavobi, QongiroqKirishi, UchrashuvKirishi } from '../../core
 import { chiz } from '../../test/chiz';
 import type { SoxtaTizim } from '../../test/soxtaTizim';
 import { QongiroqOynasi, SOROV_ORALIGI } from '../QongiroqOynasi';
-import { boshla, guruhBoshla, ol, tugat } from '../qongiroq';
+import { xizmat } from '../qongiroq';
 import { ESLASH_MUDDATI } from '../qongiroqXizmati';
 import { tayyorla } from '../xonalar';
 
@@ -48,6 +48,7 @@ jest.mock('../../core/sessiya', () => ({
 }));
 
 const kelgan = jest.mocked(api.qongiroqKelgan);
+const { boshla, guruhBoshla, ol, tugat } = xizmat;
 const KIRISH: QongiroqKirishi = { id: 41, holat: 'jiringlamoqda', url: 'wss://m', token: 'lk-qongiroq', kim: { ism: 'Karimov Aziz' } };
 const U_KIRISH: UchrashuvKirishi = { id: 9, nom: 'Hisobchilar', chat_id: 3, url: 'wss://m', token: 'lk-uchrashuv' };
 

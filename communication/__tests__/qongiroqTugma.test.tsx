@@ -3,15 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { ApiXato, TarmoqXato } from '../../core/sorov';
-import { boshla, guruhBoshla, yukla } from '../qongiroq';
+import { xizmat } from '../qongiroq';
 import { QongiroqTugma, UchrashuvTugma } from '../qongiroqTugma';
 
 jest.mock('../qongiroq', () => ({
   QONGIROQ_BOR: true,
-  yukla: jest.fn(async () => true),
-  boshla: jest.fn(async () => undefined),
-  guruhBoshla: jest.fn(async () => undefined),
+  xizmat: {
+    yukla: jest.fn(async () => true),
+    boshla: jest.fn(async () => undefined),
+    guruhBoshla: jest.fn(async () => undefined),
+  },
 }));
+const { boshla, guruhBoshla, yukla } = xizmat;
 const mockChiq = jest.fn(async () => undefined);
 jest.mock('../../core/sessiya', () => ({ useSessiya: () => ({ chiq: mockChiq }) }));
 
