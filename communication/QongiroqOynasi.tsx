@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 
 import { qongiroqKelgan } from '../core/api';
-import { oldindami } from '../core/oldinda';
+import { oldindami, oldingaQaytganda } from '../core/oldinda';
 import { faolToken, useSessiya } from '../core/sessiya';
 import { obyektmi } from '../core/tekshir';
 import { Yuklanmoqda } from '../ui';
@@ -20,11 +20,14 @@ export const SOROV_ORALIGI = 3000;
 // The window closes only when its call ends.
 function yopilmaydi(): void {}
 
-/** Polls for incoming calls under `token` until the returned function stops it. */
+/**
+ * Polls for incoming calls under `token` until the returned function stops it. It asks only while
+ * the app is in front; in the background its timer rests too, and back in front it asks at once.
+ */
 function sora(token: string): () => void {
   let ishlaydi = true;
+  let taymer: ReturnType<typeof setInterval> | null = null;
   async function bir(): Promise<void> {
-    if (!oldindami()) return;
     try {
       const javob = await qongiroqKelgan(token);
       if (!ishlaydi) return;
@@ -34,11 +37,25 @@ function sora(token: string): () => void {
       // The next run asks again.
     }
   }
-  void bir();
-  const taymer = setInterval(() => void bir(), SOROV_ORALIGI);
+  function dam(): void {
+    if (taymer !== null) clearInterval(taymer);
+    taymer = null;
+  }
+  function tik(): void {
+    if (oldindami()) void bir();
+    else dam();
+  }
+  function boshla(): void {
+    if (taymer !== null || !oldindami()) return;
+    void bir();
+    taymer = setInterval(tik, SOROV_ORALIGI);
+  }
+  boshla();
+  const ket = oldingaQaytganda(boshla);
   return () => {
     ishlaydi = false;
-    clearInterval(taymer);
+    ket();
+    dam();
   };
 }
 
