@@ -4,8 +4,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useSessiya } from '../core/sessiya';
+import { faolToken, useSessiya } from '../core/sessiya';
 import { ApiXato, TarmoqXato } from '../core/sorov';
+import { useTirik } from '../core/tirik';
 import { BoshTugma, Rang, Tugma, xatoKorsat } from '../ui';
 import { QONGIROQ_BOR, xizmat } from './qongiroq';
 
@@ -43,29 +44,26 @@ export async function xatoUsla(xato: unknown, chiq: () => Promise<void>, sarlavh
   xatoKorsat(new ApiXato('qongiroq', BOSHLANMADI, 0), sarlavha);
 }
 
-// One start at a time per button; a second press before the redraw is dropped too.
+// One start at a time per button; a second press before the redraw is dropped too. A failure
+// that lands after the button's screen was left, or after a sign-out, shows nothing.
 function useBoshlash(ish: () => Promise<void>, sarlavha: string): [() => void, boolean] {
-  const { chiq } = useSessiya();
+  const sessiya = useSessiya();
+  const { chiq } = sessiya;
+  const token = faolToken(sessiya);
+  const tirik = useTirik(token);
   const [band, setBand] = useState(false);
   const bandmi = useRef(false);
-  const tirik = useRef(true);
-  useEffect(
-    () => () => {
-      tirik.current = false;
-    },
-    [],
-  );
   const boshlash = useCallback(() => {
     if (bandmi.current) return;
     bandmi.current = true;
     setBand(true);
     void ish()
-      .catch((xato: unknown) => xatoUsla(xato, chiq, sarlavha))
+      .catch((xato: unknown) => (token !== null && tirik(token) ? xatoUsla(xato, chiq, sarlavha) : undefined))
       .finally(() => {
         bandmi.current = false;
-        if (tirik.current) setBand(false);
+        setBand(false);
       });
-  }, [ish, chiq, sarlavha]);
+  }, [ish, chiq, sarlavha, token, tirik]);
   return [boshlash, band];
 }
 
