@@ -566,6 +566,12 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
         if (idmi(id)) sessiz(() => b.yop(tk, id));
         throw new Error("kirish yo'q");
       }
+      // Signed out while the server answered: the system call screen (and Android's permission
+      // dialog before it) is never opened for a call nobody is there to make.
+      if (token !== tk) {
+        sessiz(() => b.yop(tk, kirish.id));
+        return;
+      }
       const ism = b.ism(kirish);
       let tizimId: string;
       try {
