@@ -7,11 +7,7 @@ const VoipPushNotification = {
   addEventListener: jest.fn((tur: string, f: Tinglovchi) => {
     tinglovchilar.set(tur, f);
   }),
-  removeEventListener: jest.fn((tur: string) => {
-    tinglovchilar.delete(tur);
-  }),
   registerVoipToken: jest.fn(),
-  onVoipNotificationCompleted: jest.fn(),
   __emit(tur: string, data?: unknown) {
     tinglovchilar.get(tur)?.(data);
   },

@@ -5,22 +5,12 @@ import { useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 
 import { qongiroqKelgan } from '../core/api';
-import { oldindami } from '../core/oldinda';
+import { oldindami, oldingaQaytganda } from '../core/oldinda';
 import { faolToken, useSessiya } from '../core/sessiya';
 import { obyektmi } from '../core/tekshir';
 import { Yuklanmoqda } from '../ui';
 import { oynaKorinishi, type OynaKorinishi } from './oynaKorinishi';
-import {
-  QONGIROQ_BOR,
-  ilovaJiringlatadi,
-  javobBer,
-  kelganKorildi,
-  radEt,
-  sozla,
-  tugat,
-  ulandi,
-  useJoriyQongiroq,
-} from './qongiroq';
+import { QONGIROQ_BOR, useJoriyQongiroq, xizmat } from './qongiroq';
 import { qaydEt } from './qongiroqXizmati';
 import { Dumaloq, KutishEkrani } from './qongiroqVidjet';
 import { QONGIROQ_MATNLARI, UCHRASHUV_MATNLARI } from './xonaQoidalari';
@@ -30,25 +20,42 @@ export const SOROV_ORALIGI = 3000;
 // The window closes only when its call ends.
 function yopilmaydi(): void {}
 
-/** Polls for incoming calls under `token` until the returned function stops it. */
+/**
+ * Polls for incoming calls under `token` until the returned function stops it. It asks only while
+ * the app is in front; in the background its timer rests too, and back in front it asks at once.
+ */
 function sora(token: string): () => void {
   let ishlaydi = true;
+  let taymer: ReturnType<typeof setInterval> | null = null;
   async function bir(): Promise<void> {
-    if (!oldindami()) return;
     try {
       const javob = await qongiroqKelgan(token);
       if (!ishlaydi) return;
       const kelgan = obyektmi(javob) ? javob : null;
-      kelganKorildi(kelgan?.chaqiruv ?? null, kelgan?.uchrashuv ?? null);
+      xizmat.kelganKorildi(kelgan?.chaqiruv ?? null, kelgan?.uchrashuv ?? null);
     } catch {
       // The next run asks again.
     }
   }
-  void bir();
-  const taymer = setInterval(() => void bir(), SOROV_ORALIGI);
+  function dam(): void {
+    if (taymer !== null) clearInterval(taymer);
+    taymer = null;
+  }
+  function tik(): void {
+    if (oldindami()) void bir();
+    else dam();
+  }
+  function boshla(): void {
+    if (taymer !== null || !oldindami()) return;
+    void bir();
+    taymer = setInterval(tik, SOROV_ORALIGI);
+  }
+  boshla();
+  const ket = oldingaQaytganda(boshla);
   return () => {
     ishlaydi = false;
-    clearInterval(taymer);
+    ket();
+    dam();
   };
 }
 
@@ -79,7 +86,7 @@ function Xona({ korinish }: { korinish: Extract<OynaKorinishi, { tur: 'uchrashuv
         setModul(xonalarniOl());
       } catch (xato) {
         qaydEt('xato', xato);
-        tugat(uchrashuv ? UCHRASHUV_MATNLARI.ulanmadi : QONGIROQ_MATNLARI.ulanmadi);
+        xizmat.tugat(uchrashuv ? UCHRASHUV_MATNLARI.ulanmadi : QONGIROQ_MATNLARI.ulanmadi);
       }
     }, 0);
     return () => clearTimeout(taymer);
@@ -87,9 +94,9 @@ function Xona({ korinish }: { korinish: Extract<OynaKorinishi, { tur: 'uchrashuv
 
   if (!modul) return <Yuklanmoqda />;
   if (korinish.tur === 'uchrashuv') {
-    return <modul.UchrashuvXona key={korinish.kalit} kirish={korinish.kirish} onUlandi={ulandi} onTugadi={tugat} />;
+    return <modul.UchrashuvXona key={korinish.kalit} kirish={korinish.kirish} onUlandi={xizmat.ulandi} onTugadi={xizmat.tugat} />;
   }
-  return <modul.QongiroqXona key={korinish.kalit} kirish={korinish.kirish} onUlandi={ulandi} onTugadi={tugat} />;
+  return <modul.QongiroqXona key={korinish.kalit} kirish={korinish.kirish} onUlandi={xizmat.ulandi} onTugadi={xizmat.tugat} />;
 }
 
 function Ichi({ korinish }: { korinish: OynaKorinishi }) {
@@ -100,14 +107,14 @@ function Ichi({ korinish }: { korinish: OynaKorinishi }) {
     case 'kutish':
       return (
         <KutishEkrani ism={korinish.ism} yozuv={korinish.yozuv}>
-          <Dumaloq ikonka="call" tus="tugatish" nom={korinish.tugma} onPress={() => tugat()} />
+          <Dumaloq ikonka="call" tus="tugatish" nom={korinish.tugma} onPress={() => xizmat.tugat()} />
         </KutishEkrani>
       );
     case 'jiringlash':
       return (
         <KutishEkrani ism={korinish.ism} yozuv={korinish.yozuv}>
-          <Dumaloq ikonka="call" tus="tugatish" nom="Rad etish" onPress={radEt} />
-          <Dumaloq ikonka="call" tus="qabul" nom="Javob berish" onPress={javobBer} />
+          <Dumaloq ikonka="call" tus="tugatish" nom="Rad etish" onPress={xizmat.radEt} />
+          <Dumaloq ikonka="call" tus="qabul" nom="Javob berish" onPress={xizmat.javobBer} />
         </KutishEkrani>
       );
   }
@@ -119,7 +126,7 @@ export function QongiroqOynasi() {
   const joriy = useJoriyQongiroq();
 
   useEffect(() => {
-    sozla(token);
+    xizmat.sozla(token);
   }, [token]);
 
   const soraladi = QONGIROQ_BOR && token !== null && joriy === null;
@@ -129,7 +136,7 @@ export function QongiroqOynasi() {
   }, [soraladi, token]);
 
   if (!QONGIROQ_BOR) return null;
-  const korinish = oynaKorinishi(joriy, ilovaJiringlatadi());
+  const korinish = oynaKorinishi(joriy, xizmat.ilovaJiringlatadi());
   return (
     <Modal
       visible={korinish !== null}

@@ -63,7 +63,7 @@ export function UchrashuvXona({ kirish, onUlandi, onTugadi }: UchrashuvXonaProps
 }
 
 /** Tells the server every 20 s that the employee is still in; gives how many are still called. */
-function useTirik(id: number, onTugat: Tugatish): number {
+function useTirikTut(id: number, onTugat: Tugatish): number {
   const { token } = useSessiya();
   const [kutilmoqda, setKutilmoqda] = useState(0);
   useEffect(() => {
@@ -96,7 +96,7 @@ function Ichi({ kirish, onTugat, qurilmaXato }: { kirish: UchrashuvKirishi; onTu
   const ekran = useEkran();
   const mahalliy = useMahalliy();
   useOvozTugmasi(mahalliy);
-  const kutilmoqda = useTirik(kirish.id, onTugat);
+  const kutilmoqda = useTirikTut(kirish.id, onTugat);
   const [olcham, setOlcham] = useState({ eni: 0, boyi: 0 });
   const nom = toliqMatn(kirish.nom) ?? 'Uchrashuv';
 

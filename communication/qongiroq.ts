@@ -11,7 +11,8 @@ import { qongiroqXizmati, SOAT, type JoriyQongiroq } from './qongiroqXizmati';
 /** Calls can exist in this build: not inside the generic preview host, and not switched off. */
 export const QONGIROQ_BOR = QONGIROQ_YOQILGAN && !umumiyMezbondami();
 
-const xizmat = qongiroqXizmati({
+/** The one call service of this process: the current call, and what starts, answers and ends it. */
+export const xizmat = qongiroqXizmati({
   yoqilgan: QONGIROQ_BOR,
   // Loaded at first use: a build without the system call screen's native side simply has no calls.
   tizimniYukla: async () => {
@@ -25,23 +26,7 @@ const xizmat = qongiroqXizmati({
   ogohlantir: (sarlavha, matn) => Alert.alert(sarlavha, matn),
 });
 
-export const {
-  obuna,
-  ol,
-  yukla,
-  sozla,
-  kelganKorildi,
-  ulandi,
-  boshla,
-  guruhBoshla,
-  tugat,
-  javobBer,
-  radEt,
-  ilovaJiringlatadi,
-  ovozniTingla,
-} = xizmat;
-
 /** The current call; the caller redraws whenever it changes. */
 export function useJoriyQongiroq(): JoriyQongiroq | null {
-  return useSyncExternalStore(obuna, ol);
+  return useSyncExternalStore(xizmat.obuna, xizmat.ol);
 }

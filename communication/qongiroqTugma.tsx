@@ -4,10 +4,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useSessiya } from '../core/sessiya';
+import { faolToken, useSessiya } from '../core/sessiya';
 import { ApiXato, TarmoqXato } from '../core/sorov';
+import { useTirik } from '../core/tirik';
 import { BoshTugma, Rang, Tugma, xatoKorsat } from '../ui';
-import { QONGIROQ_BOR, boshla, guruhBoshla, yukla } from './qongiroq';
+import { QONGIROQ_BOR, xizmat } from './qongiroq';
 
 const BOSHLANMADI = "Qo'ng'iroqni boshlab bo'lmadi. Birozdan keyin qayta urinib ko'ring.";
 
@@ -20,7 +21,7 @@ export function useQongiroqBor(): boolean {
   useEffect(() => {
     if (!QONGIROQ_BOR) return;
     let tirik = true;
-    void yukla().then((bor) => {
+    void xizmat.yukla().then((bor) => {
       if (tirik && bor) setYuklandi(true);
     });
     return () => {
@@ -43,29 +44,26 @@ export async function xatoUsla(xato: unknown, chiq: () => Promise<void>, sarlavh
   xatoKorsat(new ApiXato('qongiroq', BOSHLANMADI, 0), sarlavha);
 }
 
-// One start at a time per button; a second press before the redraw is dropped too.
+// One start at a time per button; a second press before the redraw is dropped too. A failure
+// that lands after the button's screen was left, or after a sign-out, shows nothing.
 function useBoshlash(ish: () => Promise<void>, sarlavha: string): [() => void, boolean] {
-  const { chiq } = useSessiya();
+  const sessiya = useSessiya();
+  const { chiq } = sessiya;
+  const token = faolToken(sessiya);
+  const tirik = useTirik(token);
   const [band, setBand] = useState(false);
   const bandmi = useRef(false);
-  const tirik = useRef(true);
-  useEffect(
-    () => () => {
-      tirik.current = false;
-    },
-    [],
-  );
   const boshlash = useCallback(() => {
     if (bandmi.current) return;
     bandmi.current = true;
     setBand(true);
     void ish()
-      .catch((xato: unknown) => xatoUsla(xato, chiq, sarlavha))
+      .catch((xato: unknown) => (token !== null && tirik(token) ? xatoUsla(xato, chiq, sarlavha) : undefined))
       .finally(() => {
         bandmi.current = false;
-        if (tirik.current) setBand(false);
+        setBand(false);
       });
-  }, [ish, chiq, sarlavha]);
+  }, [ish, chiq, sarlavha, token, tirik]);
   return [boshlash, band];
 }
 
@@ -80,7 +78,7 @@ export type QongiroqTugmaProps = {
 export function QongiroqTugma({ hamkasb, tur }: QongiroqTugmaProps) {
   const bor = useQongiroqBor();
   const { id, ism } = hamkasb;
-  const ish = useCallback(() => boshla({ id, ism }), [id, ism]);
+  const ish = useCallback(() => xizmat.boshla({ id, ism }), [id, ism]);
   const [boshlash, band] = useBoshlash(ish, "Qo'ng'iroq");
   if (!bor) return null;
   if (tur === 'bosh') {
@@ -105,7 +103,7 @@ export type UchrashuvTugmaProps = {
 /** Starts or joins a chat's meeting through whatever `bola` draws. */
 export function UchrashuvTugma({ chatId, bola }: UchrashuvTugmaProps) {
   const bor = useQongiroqBor();
-  const ish = useCallback(() => guruhBoshla(chatId), [chatId]);
+  const ish = useCallback(() => xizmat.guruhBoshla(chatId), [chatId]);
   const [boshlash, band] = useBoshlash(ish, 'Uchrashuv');
   if (!bor) return null;
   return <>{bola(boshlash, band)}</>;

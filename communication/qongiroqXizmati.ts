@@ -123,8 +123,8 @@ export type XizmatKirishlari = {
   ogohlantir(sarlavha: string, matn: string): void;
 };
 
-export const HOLAT_ORALIGI = 1500;
-export const TOKEN_KUTISHI = 10000;
+const HOLAT_ORALIGI = 1500;
+const TOKEN_KUTISHI = 10000;
 /** The server ends an unanswered call long before; this only stops a call that hangs. */
 export const KUTISH_CHEGARASI = 90000;
 /** How long an ended call's id is not rung again, should the server still list it. */
@@ -133,8 +133,6 @@ export const ESLASH_MUDDATI = 120000;
 const QONGIROQ = "Qo'ng'iroq";
 const UCHRASHUV = 'Uchrashuv';
 const JAVOB_OFLAYN = "Internet yo'q. Aloqani tekshirib ko'ring.";
-
-export type QongiroqXizmati = ReturnType<typeof qongiroqXizmati>;
 
 /** One warning line of the call service: its label, then the failure's message. */
 export function qaydEt(yorliq: string, xato: unknown): void {
@@ -154,7 +152,7 @@ function bexato(f: () => unknown): void {
 }
 
 /** The entry to a call room, or null when the answer cannot open one. */
-export function qongiroqKirishiOqi(x: unknown): QongiroqKirishi | null {
+function qongiroqKirishiOqi(x: unknown): QongiroqKirishi | null {
   if (!obyektmi(x) || !idmi(x.id)) return null;
   const url = toliqMatn(x.url);
   const token = toliqMatn(x.token);
@@ -164,7 +162,7 @@ export function qongiroqKirishiOqi(x: unknown): QongiroqKirishi | null {
 }
 
 /** The entry to a meeting room, or null when the answer cannot open one. */
-export function uchrashuvKirishiOqi(x: unknown): UchrashuvKirishi | null {
+function uchrashuvKirishiOqi(x: unknown): UchrashuvKirishi | null {
   if (!obyektmi(x) || !idmi(x.id)) return null;
   const url = toliqMatn(x.url);
   const token = toliqMatn(x.token);
@@ -173,7 +171,7 @@ export function uchrashuvKirishiOqi(x: unknown): UchrashuvKirishi | null {
 }
 
 /** The text by which the system call screen knows a server call. */
-export function serverIdsi(q: Pick<JoriyQongiroq, 'tur' | 'id'>): string {
+function serverIdsi(q: Pick<JoriyQongiroq, 'tur' | 'id'>): string {
   return serverMatni(q.tur === 'guruh', q.id);
 }
 
@@ -187,14 +185,15 @@ function serverIdOqi(matni: string): { guruh: boolean; id: number } | null {
   return id === null ? null : { guruh, id };
 }
 
-export function kutmoqdami(q: JoriyQongiroq): boolean {
+function kutmoqdami(q: JoriyQongiroq): boolean {
   if (q.tur === 'chiquvchi') return !q.suhbat;
   if (q.tur === 'guruh' && q.chiquvchi) return false;
   return q.sorovId === null;
 }
 
-export function jiringlaydimi(q: JoriyQongiroq): boolean {
-  return q.tur !== 'chiquvchi' && !(q.tur === 'guruh' && q.chiquvchi) && q.sorovId === null;
+/** Rings here: an incoming call or an invitation that waits for its answer. */
+function jiringlaydimi(q: JoriyQongiroq): boolean {
+  return q.tur !== 'chiquvchi' && kutmoqdami(q);
 }
 
 export function qongiroqXizmati(k: XizmatKirishlari) {
@@ -365,7 +364,7 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
   function kelganKorildi(chaqiruv: KelganJavobi['chaqiruv'], uchrashuv: KelganJavobi['uchrashuv']): void {
     const qongiroq = obyektmi(chaqiruv) && idmi(chaqiruv.id) ? chaqiruv : null;
     const taklif = !qongiroq && obyektmi(uchrashuv) && idmi(uchrashuv.id) ? uchrashuv : null;
-    const nomzod = qongiroq ? String(qongiroq.id) : taklif ? `u${taklif.id}` : null;
+    const nomzod = qongiroq ? serverMatni(false, qongiroq.id) : taklif ? serverMatni(true, taklif.id) : null;
     const t = tizim;
     if (!t || joriy || boshlanmoqda || nomzod === null || yaqindaTugadimi(nomzod)) {
       oxirgiNomzod = null;
@@ -566,6 +565,12 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
         const id = obyektmi(javob) ? javob.id : null;
         if (idmi(id)) sessiz(() => b.yop(tk, id));
         throw new Error("kirish yo'q");
+      }
+      // Signed out while the server answered: the system call screen (and Android's permission
+      // dialog before it) is never opened for a call nobody is there to make.
+      if (token !== tk) {
+        sessiz(() => b.yop(tk, kirish.id));
+        return;
       }
       const ism = b.ism(kirish);
       let tizimId: string;

@@ -26,6 +26,7 @@ import { PermissionsAndroid, Platform, Vibration } from 'react-native';
 import RNCallKeep, { CONSTANTS } from 'react-native-callkeep';
 import VoipPushNotification from 'react-native-voip-push-notification';
 
+import { matn, obyektmi } from '../core/tekshir';
 import { yangiUuid } from '../core/uuid';
 import type {
   TizimQongiroq,
@@ -81,11 +82,7 @@ const OPSIYALAR = { ios: { supportsHolding: false, supportsDTMF: false, supports
 type KutilganHodisa = { name: string; data: unknown };
 
 function yozuv(x: unknown): Record<string, unknown> {
-  return typeof x === 'object' && x !== null ? (x as Record<string, unknown>) : {};
-}
-
-function matni(x: unknown): string {
-  return typeof x === 'string' ? x : '';
+  return obyektmi(x) ? x : {};
 }
 
 /** Sets the system call screen up; fails in a build without its native side. */
@@ -110,28 +107,28 @@ export async function tizimniOch(): Promise<TizimQongiroq> {
     const hodisalar: Record<string, (data: unknown) => void> = {
       RNCallKeepShowIncomingCallUi(data) {
         const d = yozuv(data);
-        if (IOS || !matni(d.callUUID)) return;
+        if (IOS || !matn(d.callUUID)) return;
         Vibration.vibrate(JIRINGLASH, true);
-        t.sessiyaQoshildi(kiruvchi(matni(d.callUUID), matni(d.handle), matni(d.name)));
+        t.sessiyaQoshildi(kiruvchi(matn(d.callUUID), matn(d.handle), matn(d.name)));
       },
       RNCallKeepDidDisplayIncomingCall(data) {
         const d = yozuv(data);
         // CallKit refused the call (do not disturb, a blocked handle): nothing rings.
-        if (!IOS || d.error || !matni(d.callUUID)) return;
-        t.sessiyaQoshildi(kiruvchi(matni(d.callUUID), matni(d.handle), matni(d.localizedCallerName)));
+        if (!IOS || d.error || !matn(d.callUUID)) return;
+        t.sessiyaQoshildi(kiruvchi(matn(d.callUUID), matn(d.handle), matn(d.localizedCallerName)));
       },
       RNCallKeepPerformAnswerCallAction(data) {
-        const id = matni(yozuv(data).callUUID);
+        const id = matn(yozuv(data).callUUID);
         if (!IOS) Vibration.cancel();
         t.javobBerildi(id, id);
       },
       RNCallKeepPerformEndCallAction(data) {
-        const id = matni(yozuv(data).callUUID);
+        const id = matn(yozuv(data).callUUID);
         tugadi(id);
         t.tugatildi(id);
       },
       RNCallKeepOnIncomingConnectionFailed(data) {
-        tugadi(matni(yozuv(data).callUUID));
+        tugadi(matn(yozuv(data).callUUID));
       },
     };
     RNCallKeep.addEventListener('showIncomingCallUi', hodisalar.RNCallKeepShowIncomingCallUi);
@@ -141,7 +138,7 @@ export async function tizimniOch(): Promise<TizimQongiroq> {
     RNCallKeep.addEventListener('createIncomingConnectionFailed', hodisalar.RNCallKeepOnIncomingConnectionFailed);
     if (IOS) {
       VoipPushNotification.addEventListener('register', (token) => {
-        voip = { token: matni(token), turi: VOIP_TURI };
+        voip = { token: matn(token), turi: VOIP_TURI };
         t.voipTokenOzgardi(voip);
       });
     }

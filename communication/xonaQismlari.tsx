@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { Mahalliy } from './mediaXona';
-import { ovozniTingla } from './qongiroq';
+import { xizmat } from './qongiroq';
 import { Dumaloq, uslub } from './qongiroqVidjet';
 
 export type Tugatish = (xabar?: string, serverga?: boolean) => void;
@@ -41,7 +41,7 @@ export function useOvozTugmasi({ ishtirokchi, mikrofonniQoy }: Mahalliy): void {
     qoy.current = mikrofonniQoy;
   }, [mikrofonniQoy]);
   useEffect(
-    () => ovozniTingla((ochirilgan) => void qoy.current(!ochirilgan).catch(jim)),
+    () => xizmat.ovozniTingla((ochirilgan) => void qoy.current(!ochirilgan).catch(jim)),
     // Made again for another local participant, as the room's own changes.
     [ozi],
   );

@@ -33,7 +33,6 @@ export const __xona: SoxtaXona = {
 export const registerGlobals = jest.fn();
 
 export const AudioSession = {
-  configureAudio: jest.fn(async () => undefined),
   startAudioSession: jest.fn(async () => undefined),
   stopAudioSession: jest.fn(async () => undefined),
 };

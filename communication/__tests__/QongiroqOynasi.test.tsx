@@ -6,9 +6,10 @@ import * as api from '../../core/api';
 import type { Sessiya } from '../../core/sessiya';
 import type { KelganJavobi, QongiroqKirishi, UchrashuvKirishi } from '../../core/turlar';
 import { chiz } from '../../test/chiz';
+import { ilovaHolatlari } from '../../test/ilovaHolati';
 import type { SoxtaTizim } from '../../test/soxtaTizim';
 import { QongiroqOynasi, SOROV_ORALIGI } from '../QongiroqOynasi';
-import { boshla, guruhBoshla, ol, tugat } from '../qongiroq';
+import { xizmat } from '../qongiroq';
 import { ESLASH_MUDDATI } from '../qongiroqXizmati';
 import { tayyorla } from '../xonalar';
 
@@ -48,6 +49,7 @@ jest.mock('../../core/sessiya', () => ({
 }));
 
 const kelgan = jest.mocked(api.qongiroqKelgan);
+const { boshla, guruhBoshla, ol, tugat } = xizmat;
 const KIRISH: QongiroqKirishi = { id: 41, holat: 'jiringlamoqda', url: 'wss://m', token: 'lk-qongiroq', kim: { ism: 'Karimov Aziz' } };
 const U_KIRISH: UchrashuvKirishi = { id: 9, nom: 'Hisobchilar', chat_id: 3, url: 'wss://m', token: 'lk-uchrashuv' };
 
@@ -123,14 +125,33 @@ describe('the session and the incoming-call poll', () => {
     expect(kelgan).not.toHaveBeenCalled();
   });
 
-  test('in the background the runs send nothing; back in front the next run asks', async () => {
-    ilovaHolati.currentState = 'background';
+  test('opened in the background, nothing is asked and no timer runs; back in front it asks at once', async () => {
+    const ilova = ilovaHolatlari('background');
     oyna();
     await bosh(SOROV_ORALIGI * 2);
     expect(kelgan).not.toHaveBeenCalled();
-    ilovaHolati.currentState = 'active';
-    await bosh(SOROV_ORALIGI);
+    expect(jest.getTimerCount()).toBe(0);
+    ilova.ot('active');
+    await bosh();
     expect(kelgan).toHaveBeenCalledTimes(1);
+    await bosh(SOROV_ORALIGI);
+    expect(kelgan).toHaveBeenCalledTimes(2);
+  });
+
+  test('sent to the background, the poll stops at its next run; a quick return keeps the one timer', async () => {
+    const ilova = ilovaHolatlari();
+    oyna();
+    await bosh();
+    ilova.ot('background');
+    await bosh(SOROV_ORALIGI * 10);
+    expect(kelgan).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+    ilova.ot('active');
+    await bosh();
+    expect(kelgan).toHaveBeenCalledTimes(2);
+    ilova.ot('background', 'active');
+    await bosh(SOROV_ORALIGI);
+    expect(kelgan).toHaveBeenCalledTimes(3);
   });
 
   test('the poll stops while a call is current and starts afresh, at once, when it ends', async () => {

@@ -11,11 +11,13 @@ jest.mock('../mediaXona', () => require('../../test/soxtaMedia'));
 jest.mock('../uygoq', () => ({ useUygoq: jest.fn() }));
 const mockOvoz = { tinglovchi: null as ((ochirilgan: boolean) => void) | null };
 jest.mock('../qongiroq', () => ({
-  ovozniTingla: (f: (ochirilgan: boolean) => void) => {
-    mockOvoz.tinglovchi = f;
-    return () => {
-      mockOvoz.tinglovchi = null;
-    };
+  xizmat: {
+    ovozniTingla: (f: (ochirilgan: boolean) => void) => {
+      mockOvoz.tinglovchi = f;
+      return () => {
+        mockOvoz.tinglovchi = null;
+      };
+    },
   },
 }));
 

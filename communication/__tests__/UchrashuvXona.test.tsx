@@ -12,7 +12,7 @@ import { useUygoq } from '../uygoq';
 
 jest.mock('../mediaXona', () => require('../../test/soxtaMedia'));
 jest.mock('../uygoq', () => ({ useUygoq: jest.fn() }));
-jest.mock('../qongiroq', () => ({ ovozniTingla: () => () => undefined }));
+jest.mock('../qongiroq', () => ({ xizmat: { ovozniTingla: () => () => undefined } }));
 jest.mock('../../core/api', () => ({ uchrashuvTirik: jest.fn() }));
 const mockSessiya = { token: 'tok-7f3a' as string | null };
 jest.mock('../../core/sessiya', () => ({ useSessiya: () => mockSessiya }));

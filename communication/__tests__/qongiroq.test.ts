@@ -35,8 +35,8 @@ test.each([
 ])('%s', async (_, umumiyMezbon, yoqilgan, bor) => {
   const q = quril(umumiyMezbon, yoqilgan);
   expect(q.QONGIROQ_BOR).toBe(bor);
-  q.sozla('tok-1');
-  expect(await q.yukla()).toBe(bor);
+  q.xizmat.sozla('tok-1');
+  expect(await q.xizmat.yukla()).toBe(bor);
   // Without calls the system call screen's libraries are never even loaded.
   expect(yuklangan).toEqual({ callkeep: bor, voip: bor });
 });

@@ -3,17 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { ApiXato, TarmoqXato } from '../../core/sorov';
-import { boshla, guruhBoshla, yukla } from '../qongiroq';
+import { xizmat } from '../qongiroq';
 import { QongiroqTugma, UchrashuvTugma } from '../qongiroqTugma';
 
 jest.mock('../qongiroq', () => ({
   QONGIROQ_BOR: true,
-  yukla: jest.fn(async () => true),
-  boshla: jest.fn(async () => undefined),
-  guruhBoshla: jest.fn(async () => undefined),
+  xizmat: {
+    yukla: jest.fn(async () => true),
+    boshla: jest.fn(async () => undefined),
+    guruhBoshla: jest.fn(async () => undefined),
+  },
 }));
+const { boshla, guruhBoshla, yukla } = xizmat;
 const mockChiq = jest.fn(async () => undefined);
-jest.mock('../../core/sessiya', () => ({ useSessiya: () => ({ chiq: mockChiq }) }));
+const mockSessiya = { token: 'tok-7f3a' as string | null, rozilik: true, chiq: mockChiq };
+jest.mock('../../core/sessiya', () => ({ ...jest.requireActual('../../core/sessiya'), useSessiya: () => mockSessiya }));
 
 const AZIZ = { id: 7, ism: 'Karimov Aziz', lavozim: 'Hisobchi' };
 
@@ -33,6 +37,7 @@ beforeAll(() => Ionicons.loadFont());
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockSessiya.token = 'tok-7f3a';
   ogoh = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -66,6 +71,7 @@ describe('QongiroqTugma', () => {
     expect(screen.UNSAFE_getByType(Ionicons).props.name).toBe('call');
     fireEvent.press(tugma);
     expect(boshla).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
   });
 
   test('the full-width form shows its spinner while busy', async () => {
@@ -102,6 +108,29 @@ describe('QongiroqTugma', () => {
     await act(async () => undefined);
     expect(mockChiq).toHaveBeenCalledTimes(1);
     expect(ogoh).not.toHaveBeenCalled();
+  });
+
+  const KETISHLAR = {
+    'its screen was left': (ekran: ReturnType<typeof render>) => ekran.unmount(),
+    'a sign-out': (ekran: ReturnType<typeof render>) => {
+      mockSessiya.token = null;
+      ekran.rerender(<QongiroqTugma hamkasb={AZIZ} tur="tugma" />);
+    },
+  };
+  test.each(
+    (Object.keys(KETISHLAR) as (keyof typeof KETISHLAR)[]).flatMap((ketish) => [
+      [ketish, 'status 401', new ApiXato('token', 'Kirish kerak', 401)],
+      [ketish, 'offline', new TarmoqXato()],
+    ]),
+  )('a failure that lands after %s shows nothing and signs nobody out: %s', async (ketish, _, xato) => {
+    const { vada, rad } = ushla();
+    jest.mocked(boshla).mockReturnValueOnce(vada);
+    const ekran = render(<QongiroqTugma hamkasb={AZIZ} tur="tugma" />);
+    fireEvent.press(await screen.findByRole('button', { name: "Qo'ng'iroq" }));
+    KETISHLAR[ketish](ekran);
+    await act(async () => rad(xato));
+    expect(ogoh).not.toHaveBeenCalled();
+    expect(mockChiq).not.toHaveBeenCalled();
   });
 
   test('a start that the service declines quietly (a call is already current) just stops being busy', async () => {

@@ -675,13 +675,27 @@ describe('starting a call', () => {
     expect(q.api.qongiroqChaqir).not.toHaveBeenCalled();
   });
 
-  test('a sign-out while the call is set up drops it on both sides', async () => {
+  test('a sign-out while the server answers closes the server side and never opens the system screen', async () => {
     const q = await tayyor();
     const [vada, javob] = ushla<QongiroqKirishi>();
     q.api.qongiroqChaqir.mockReturnValue(vada);
     const boshlash = q.x.boshla(AZIZ);
     q.x.sozla(null);
     javob(KIRISH);
+    await boshlash;
+    expect(q.x.ol()).toBeNull();
+    expect(q.t.chiquvchiBoshla).not.toHaveBeenCalled();
+    expect(q.api.qongiroqTugat).toHaveBeenCalledWith(TOKEN, 41);
+  });
+
+  test('a sign-out while the system screen starts the call drops it on both sides', async () => {
+    const q = await tayyor();
+    const [vada, sessiya] = ushla<string>();
+    q.t.chiquvchiBoshla.mockReturnValue(vada);
+    const boshlash = q.x.boshla(AZIZ);
+    await bosh();
+    q.x.sozla(null);
+    sessiya('sessiya-1');
     await boshlash;
     expect(q.x.ol()).toBeNull();
     expect(q.t.tugat).toHaveBeenCalledWith('sessiya-1');
