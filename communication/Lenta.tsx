@@ -118,8 +118,11 @@ function LentaRoyxati() {
     }
   }
 
-  const ochir = (elon: Elon) =>
+  // A question asked while another action runs would be answered by a delete that never comes.
+  function ochir(elon: Elon) {
+    if (amalYolda.current) return;
     sora("E'lon o'chirilsinmi?", matn(elon.sarlavha), "O'chirish", () => void amalBajar(elon, lentaOchir));
+  }
 
   const [oyna, setOyna] = useState<TanishganlarHolati | null>(null);
   const oynaRaqami = useRef(0);

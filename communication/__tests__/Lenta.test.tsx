@@ -357,6 +357,17 @@ describe('acknowledge and delete', () => {
     expect(sonlar).toHaveBeenCalledWith('t1');
     expect(lenta).toHaveBeenCalledWith('t1');
   });
+
+  test('while an acknowledgement runs, "O\'chirish" asks nothing', async () => {
+    jest.mocked(lenta).mockResolvedValue({
+      elonlar: [elon(1, { tanishish_kerak: true }), elon(2, { ochira_oladi: true })],
+    });
+    jest.mocked(lentaTanishdim).mockImplementation(kutuvchi<void>().f);
+    await och();
+    fireEvent.press(screen.getByRole('button', { name: 'Tanishdim' }));
+    fireEvent.press(screen.getByRole('button', { name: "O'chirish" }));
+    expect(ogohlantirish).not.toHaveBeenCalled();
+  });
 });
 
 describe('who has acknowledged', () => {
