@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { profil } from '../core/api';
@@ -21,6 +21,7 @@ import {
   tabgaOt,
   TortibYangila,
 } from '../ui';
+import { useBandlik } from '../tasks';
 import { profilKorinishi } from './profilKorinishi';
 import { QongiroqTugma } from './qongiroqTugma';
 import { raqamTer } from './raqamTerish';
@@ -51,23 +52,18 @@ export function Hamkasb({ id }: HamkasbProps) {
 }
 
 function HamkasbSahifasi({ id }: { id: number }) {
-  const { xodim } = useSessiya();
+  const { token, xodim } = useSessiya();
   const yukla = useCallback((t: string) => profil(t, id), [id]);
   const { malumot, xato, yangilanmoqda, yangila } = useYuklash(yukla, String(id));
-  const [yozilmoqda, setYozilmoqda] = useState(false);
-  const yolda = useRef(false);
-
+  const { band: yozilmoqda, ol, qoy } = useBandlik(token);
   const shaxsiyOch = useShaxsiyChat();
 
   async function yoz() {
-    if (yolda.current) return;
-    yolda.current = true;
-    setYozilmoqda(true);
+    if (ol() === null) return;
     try {
       await shaxsiyOch(id);
     } finally {
-      yolda.current = false;
-      setYozilmoqda(false);
+      qoy();
     }
   }
 

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lenta, lentaOchir, lentaTanishdim, lentaTanishganlar } from '../core/api';
@@ -31,6 +31,10 @@ import { useTirik } from '../core/tirik';
 
 const AURORA = [Yorqin.sariq, Yorqin.pushti, Yorqin.binafsha];
 
+async function yangiSahifa(token: string): Promise<LentaJavobi> {
+  return lentaniOqi(await lenta(token));
+}
+
 /** The feed of announcements; closed to guests. */
 export function Lenta() {
   const { xodim } = useSessiya();
@@ -52,17 +56,8 @@ function LentaRoyxati() {
   const { token } = useSessiya();
   const tirik = useTirik(token);
 
-  // Every reload replaces the held pages with the newest one. An older page asked for before a
-  // reload started or landed would be appended to the wrong list, past the pages in between; its
-  // answer is dropped instead, and the next end of the list asks again from the new cursor.
-  const nesil = useRef(0);
-  const yukla = useCallback(async (t: string) => {
-    nesil.current += 1;
-    const javob = lentaniOqi(await lenta(t));
-    nesil.current += 1;
-    return javob;
-  }, []);
-  const { malumot, xato, yangilanmoqda, yangila, jimYangila, setMalumot } = useYuklash(yukla);
+  const { malumot, xato, yangilanmoqda, yangila, jimYangila, setMalumot } = useYuklash(yangiSahifa);
+  // A page's answer is weighed against the answer held when it was asked for, after its await.
   const joriy = useRef<LentaJavobi | null>(malumot);
   useLayoutEffect(() => {
     joriy.current = malumot;
@@ -74,8 +69,9 @@ function LentaRoyxati() {
   const [sahifaYuklanmoqda, setSahifaYuklanmoqda] = useState(false);
 
   async function keyingi() {
-    const kursor = keyingiKursor(joriy.current);
-    if (!token || kursor === null) return;
+    const bosh = joriy.current;
+    const kursor = keyingiKursor(bosh);
+    if (!token || bosh === null || kursor === null) return;
     if (sahifaYolda.current) {
       sahifaKerak.current = true;
       return;
@@ -83,14 +79,14 @@ function LentaRoyxati() {
     sahifaYolda.current = true;
     sahifaKerak.current = false;
     setSahifaYuklanmoqda(true);
-    const boshNesil = nesil.current;
     let tashlandi = false;
     try {
       const sahifa = lentaniOqi(await lenta(token, kursor));
-      tashlandi = boshNesil !== nesil.current;
-      if (!tashlandi && tirik(token)) {
-        setMalumot((eski) => (eski === null ? eski : lentaniQosh(eski, sahifa)));
-      }
+      // Every reload replaces the held pages with the newest one. A page of the list that a
+      // reload has replaced would land past the pages in between; it is dropped instead, and the
+      // next end of the list asks again from the new cursor. A failed reload replaces nothing.
+      tashlandi = joriy.current !== bosh;
+      if (tirik(token)) setMalumot((eski) => (eski === bosh ? lentaniQosh(bosh, sahifa) : eski));
     } catch {
       // The held list stays; the next end of the list tries again.
     } finally {
@@ -122,8 +118,11 @@ function LentaRoyxati() {
     }
   }
 
-  const ochir = (elon: Elon) =>
+  // A question asked while another action runs would be answered by a delete that never comes.
+  function ochir(elon: Elon) {
+    if (amalYolda.current) return;
     sora("E'lon o'chirilsinmi?", matn(elon.sarlavha), "O'chirish", () => void amalBajar(elon, lentaOchir));
+  }
 
   const [oyna, setOyna] = useState<TanishganlarHolati | null>(null);
   const oynaRaqami = useRef(0);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lenta, lentaYoz } from '../core/api';
@@ -21,9 +21,9 @@ import {
   Xabar,
   xatoMatni,
 } from '../ui';
+import { useBandlik } from '../tasks';
 import { elonSorovi } from './elonFormasi';
 import { joylarniOqi } from './lentaSahifasi';
-import { useTirik } from '../core/tirik';
 
 const CHETLAR = ['top', 'bottom'] as const;
 const SARLAVHA_UZUNLIGI = 160;
@@ -37,7 +37,6 @@ async function joylarniOl(token: string) {
 /** The form of a new announcement: audience, title, text, importance and attachments. */
 export function YangiElon() {
   const { token } = useSessiya();
-  const tirik = useTirik(token);
   // Its errors are not shown: without places the audience is everyone, which can still be sent.
   const { malumot: joylar } = useYuklash(joylarniOl);
 
@@ -47,25 +46,23 @@ export function YangiElon() {
   const [joyId, setJoyId] = useState<number | null>(null);
   const { fayllar, olib, amallar } = useBiriktirish();
   const [menyu, setMenyu] = useState(false);
-  const [band, setBand] = useState(false);
+  const { band, ol, qoy, joyida } = useBandlik(token);
   const [xabar, setXabar] = useState<string | null>(null);
-  const yolda = useRef(false);
 
   async function yubor() {
-    if (!token || yolda.current || sarlavha.trim() === '') return;
-    yolda.current = true;
-    setBand(true);
+    if (sarlavha.trim() === '') return;
+    const t = ol();
+    if (t === null) return;
     setXabar(null);
     try {
       // The 401 of a post is shown like any failure: what was typed must not be lost to a sign-out.
-      await lentaYoz(token, elonSorovi({ sarlavha, matn, muhim, joyId, fayllar }));
+      await lentaYoz(t, elonSorovi({ sarlavha, matn, muhim, joyId, fayllar }));
       // Busy until the form has gone, so a second press cannot post the announcement twice.
-      if (tirik(token)) ortga();
+      if (joyida(t)) ortga();
     } catch (x) {
-      yolda.current = false;
-      if (!tirik(token)) return;
+      if (!joyida(t)) return;
       setXabar(xatoMatni(x));
-      setBand(false);
+      qoy();
     }
   }
 

@@ -2,8 +2,8 @@
 import { idOqi, matn, yozuvlar } from '../core/tekshir';
 import type { OdamMalumoti, OdamlarJavobi } from '../core/turlar';
 
-export const MENING_JOYIM = 'Mening joyim';
-export const JOYSIZ = 'Joy biriktirilmagan';
+const MENING_JOYIM = 'Mening joyim';
+const JOYSIZ = 'Joy biriktirilmagan';
 
 export type HamkasbBolimi = { nom: string; data: OdamMalumoti[] };
 

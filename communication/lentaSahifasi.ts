@@ -31,19 +31,19 @@ export function keyingiKursor(javob: LentaJavobi | null | undefined): LentaKurso
 }
 
 /**
- * An older page added to what is held: every field but `elonlar` comes from the page, and of its
- * announcements only those not held yet are appended; held ones keep their place and content.
+ * An older page added to what is held, both as `lentaniOqi` read them: every field but `elonlar`
+ * comes from the page, and of its announcements only those not held yet are appended; held ones
+ * keep their place and content.
  */
 export function lentaniQosh(eski: LentaJavobi, sahifa: LentaJavobi): LentaJavobi {
-  const held = elonlar(eski.elonlar);
-  const bor = new Set(held.map((e) => e.id));
+  const bor = new Set(eski.elonlar.map((e) => e.id));
   const yangi: Elon[] = [];
-  for (const e of elonlar(sahifa.elonlar)) {
+  for (const e of sahifa.elonlar) {
     if (bor.has(e.id)) continue;
     bor.add(e.id);
     yangi.push(e);
   }
-  return { ...sahifa, elonlar: [...held, ...yangi] };
+  return { ...sahifa, elonlar: [...eski.elonlar, ...yangi] };
 }
 
 /** "09:05" today, "Kecha, 09:05" yesterday, "7-mar, 09:05" this year, "07.03.24, 09:05" before. */

@@ -284,6 +284,22 @@ describe('paging', () => {
     await tinch();
     expect(koringanlar()).toEqual([10, 9, 8, 7, 6, 5, 4, 3]);
   });
+
+  test('a failed reload replaces nothing, so the page on its way is still appended and paging goes on', async () => {
+    ushla = new Set(['c3']);
+    await och();
+    expect(koringanlar()).toEqual([10, 9, 8, 7]);
+
+    ushla = new Set(['']);
+    await yangilaTort();
+    await act(async () => ushlangan[''][0].rad(new TarmoqXato()));
+    await tinch();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
+
+    await act(async () => ushlangan.c3[0].ber(SAHIFALAR.c3));
+    await tinch();
+    expect(koringanlar()).toEqual([10, 9, 8, 7, 6, 5, 4, 3]);
+  });
 });
 
 describe('acknowledge and delete', () => {
@@ -340,6 +356,17 @@ describe('acknowledge and delete', () => {
     expect(lentaOchir).toHaveBeenCalledWith('t1', 4);
     expect(sonlar).toHaveBeenCalledWith('t1');
     expect(lenta).toHaveBeenCalledWith('t1');
+  });
+
+  test('while an acknowledgement runs, "O\'chirish" asks nothing', async () => {
+    jest.mocked(lenta).mockResolvedValue({
+      elonlar: [elon(1, { tanishish_kerak: true }), elon(2, { ochira_oladi: true })],
+    });
+    jest.mocked(lentaTanishdim).mockImplementation(kutuvchi<void>().f);
+    await och();
+    fireEvent.press(screen.getByRole('button', { name: 'Tanishdim' }));
+    fireEvent.press(screen.getByRole('button', { name: "O'chirish" }));
+    expect(ogohlantirish).not.toHaveBeenCalled();
   });
 });
 
