@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import * as api from '../core/api';
@@ -11,6 +11,7 @@ import { royxat } from '../core/navbat';
 import { useSessiya } from '../core/sessiya';
 import { ILOVA_VERSIYA } from '../core/sozlama';
 import { obyektmi, toliqMatn, yozuvlar } from '../core/tekshir';
+import { useTirik } from '../core/tirik';
 import type { ProfilJavobi, XodimProfili } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -190,10 +191,7 @@ export function Profil() {
   const chiqishYolda = useRef(false);
 
   // A photo upload may end after a sign-out; what follows it belongs to the one still signed in.
-  const joriyToken = useRef(token);
-  useLayoutEffect(() => {
-    joriyToken.current = token;
-  });
+  const tirik = useTirik(token);
 
   useFocusEffect(
     useCallback(() => {
@@ -211,7 +209,7 @@ export function Profil() {
       if (!fayl) return;
       setRasmBand(true);
       await api.profilRasm(token, fayl);
-      if (joriyToken.current !== token) return;
+      if (!tirik(token)) return;
       // Every avatar of the employee, here and in lists, picks up the new version.
       await avatarlarniYangila(token);
       void jimYangila();
