@@ -190,7 +190,8 @@ export function Profil() {
   const rasmYolda = useRef(false);
   const chiqishYolda = useRef(false);
 
-  // A photo upload may end after a sign-out; what follows it belongs to the one still signed in.
+  // A photo upload may end after a sign-out: neither its refresh nor its failure concerns the
+  // screen that follows.
   const tirik = useTirik(token);
 
   useFocusEffect(
@@ -214,7 +215,7 @@ export function Profil() {
       await avatarlarniYangila(token);
       void jimYangila();
     } catch (xato) {
-      xatoKorsat(xato, 'Rasm');
+      if (tirik(token)) xatoKorsat(xato, 'Rasm');
     } finally {
       rasmYolda.current = false;
       setRasmBand(false);

@@ -201,6 +201,23 @@ describe('the photo', () => {
     expect(profil).toHaveBeenCalledTimes(1);
   });
 
+  test('an upload that fails after a sign-out raises no alert over the screen that follows', async () => {
+    let rad: (xato: unknown) => void = () => undefined;
+    jest.mocked(api.profilRasm).mockReturnValue(new Promise<void>((_, r) => (rad = r)));
+    jest.mocked(api.chiqish).mockResolvedValue(undefined);
+    await och();
+    fireEvent.press(tugma('Profil rasmini almashtirish'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Galereyadan tanlash' }));
+    await waitFor(() => expect(api.profilRasm).toHaveBeenCalled());
+
+    fireEvent.press(tugma('Chiqish'));
+    act(() => alertTugmasi('Chiqish').onPress?.());
+    await screen.findByRole('button', { name: 'Kirish' });
+    alert.mockClear();
+    await act(async () => rad(new ApiXato('token', 'Qayta kiring', 401)));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   test('a cancelled pick changes nothing and says nothing', async () => {
     tanlagich.galereya.mockResolvedValue([]);
     await och();
