@@ -8,7 +8,8 @@ import type { Fayl, Loyiha, LoyihaOlJavobi, Vazifa, Xodim } from '../../core/tur
 import LoyihaYoli from '../../routes/loyiha/[id]';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, sinovServer, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, menyudagi, menyudan, tarmoq, ustigaOch, vazifa } from '../../test/vazifa';
+import { XODIM as MEN } from '../../test/hisob';
+import { Manzil, menyudagi, menyudan, tarmoq, ustigaOch, vazifa } from '../../test/vazifa';
 import { Fayllar, Matn, Xabar, Yorqin, Yuklanmoqda } from '../../ui';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());

@@ -9,7 +9,8 @@ import type { Loyiha, LoyihalarJavobi, Xodim } from '../../core/turlar';
 import LoyihalarYoli from '../../routes/(asosiy)/loyihalar';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, sinovServer, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, TOKEN, ochiq, tarmoq } from '../../test/vazifa';
+import { XODIM as MEN } from '../../test/hisob';
+import { Manzil, TOKEN, ochiq, tarmoq } from '../../test/vazifa';
 import { BoshHolat, Son, Xabar, Yuklanmoqda } from '../../ui';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());

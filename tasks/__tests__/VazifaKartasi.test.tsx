@@ -9,7 +9,8 @@ import type { OdamMalumoti, Vazifa, VazifaOlJavobi } from '../../core/turlar';
 import VazifaYoli from '../../routes/vazifa/[id]';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, sinovServer, type KelganSorov, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, menyudagi, menyudan, tarmoq, ustigaOch, vazifa } from '../../test/vazifa';
+import { XODIM as MEN } from '../../test/hisob';
+import { Manzil, menyudagi, menyudan, tarmoq, ustigaOch, vazifa } from '../../test/vazifa';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 

@@ -7,7 +7,8 @@ import type { Sozlama } from '../../core/sozlama';
 import type { VazifalarJavobi, Xodim } from '../../core/turlar';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, sinovServer, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, TOKEN, ochiq, vazifa } from '../../test/vazifa';
+import { XODIM as MEN } from '../../test/hisob';
+import { Manzil, TOKEN, ochiq, vazifa } from '../../test/vazifa';
 import { BoshHolat, Xabar, Yuklanmoqda } from '../../ui';
 import { Vazifalar } from '../index';
 

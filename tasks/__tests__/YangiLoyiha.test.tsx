@@ -9,7 +9,8 @@ import type { LoyihaOlJavobi, OdamMalumoti } from '../../core/turlar';
 import YangiLoyihaYoli from '../../routes/loyiha-yangi';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, sinovServer, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, tarmoq, ustigaOch } from '../../test/vazifa';
+import { XODIM as MEN } from '../../test/hisob';
+import { Manzil, tarmoq, ustigaOch } from '../../test/vazifa';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 
