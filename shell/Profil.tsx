@@ -28,6 +28,7 @@ import {
   sora,
   TortibYangila,
   Tugma,
+  useBirBosish,
   Xabar,
   xatoKorsat,
   xatoMatni,
@@ -189,6 +190,7 @@ export function Profil() {
   const [chiqmoqda, setChiqmoqda] = useState(false);
   const rasmYolda = useRef(false);
   const chiqishYolda = useRef(false);
+  const birBosish = useBirBosish();
 
   // A photo upload may end after a sign-out: neither its refresh nor its failure concerns the
   // screen that follows.
@@ -321,7 +323,7 @@ export function Profil() {
           <Tugma
             nom={kirish.tugma}
             tur="oddiy"
-            onPress={() => router.push({ pathname: '/parol', params: { qayerdan: 'profil' } })}
+            onPress={() => birBosish(() => router.push({ pathname: '/parol', params: { qayerdan: 'profil' } }))}
           />
         </Karta>
 

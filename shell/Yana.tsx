@@ -7,7 +7,7 @@ import { faolToken, useSessiya } from '../core/sessiya';
 import { useSonlar } from '../core/sonlar';
 import { toliqMatn } from '../core/tekshir';
 import { useYuklash } from '../core/yuklash';
-import { Doira, Ekran, Karta, Matn, Oraliq, Rang, Son } from '../ui';
+import { Doira, Ekran, Karta, Matn, Oraliq, Rang, Son, useBirBosish } from '../ui';
 import { yanaQatorlari, type YanaQatori } from './yana';
 
 // Only whether the employee has indicators is read here; a failed load keeps the last answer.
@@ -16,11 +16,12 @@ async function korsatkichBormi(token: string): Promise<boolean> {
 }
 
 function Qator({ q, birinchi }: { q: YanaQatori; birinchi: boolean }) {
+  const birBosish = useBirBosish();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={q.nom}
-      onPress={() => router.push(q.yol)}
+      onPress={() => birBosish(() => router.push(q.yol))}
       style={({ pressed }) => [uslub.qator, !birinchi && uslub.chiziq, pressed && uslub.bosilgan]}
     >
       <View style={[uslub.kafel, { backgroundColor: q.rang }]}>

@@ -25,6 +25,7 @@ import {
   TOKEN,
   XODIM,
 } from '../../test/hisob';
+import { ildizStegi } from '../../test/ekran';
 import { keyinroq } from '../keyinroq';
 import { Profil } from '../Profil';
 
@@ -365,6 +366,16 @@ describe('the cards', () => {
     expect(await screen.findByRole('button', { name: 'Ortga' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ortga' }));
     expect(await screen.findByRole('header', { name: 'Profil' })).toBeTruthy();
+  });
+
+  test('a double tap on the password button opens one password screen', async () => {
+    const app = await och();
+    // The second tap reaches the button still drawn under the screen the first one opened.
+    const parol = tugma('Parolni almashtirish');
+    fireEvent.press(parol);
+    fireEvent.press(parol);
+    expect(await screen.findByRole('button', { name: 'Ortga' })).toBeTruthy();
+    expect(ildizStegi(app)).toEqual(['(asosiy)', 'parol']);
   });
 
   test('the footer names the build’s version', async () => {
