@@ -10,7 +10,7 @@ import { menKesh } from '../core/menKesh';
 import { royxat } from '../core/navbat';
 import { useSessiya } from '../core/sessiya';
 import { ILOVA_VERSIYA } from '../core/sozlama';
-import { obyektmi, toliqMatn, yozuvlar } from '../core/tekshir';
+import { matn, obyektmi, toliqMatn, yozuvlar } from '../core/tekshir';
 import { useTirik } from '../core/tirik';
 import type { ProfilJavobi, XodimProfili } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
@@ -251,7 +251,7 @@ export function Profil() {
     sora('Chiqish', chiqishSavoli(xodim?.parol_kerak, navbatda), 'Chiqish', () => void chiqish());
   }
 
-  const ism = typeof xodim?.ism === 'string' ? xodim.ism : '';
+  const ism = matn(xodim?.ism);
   const lavozim = toliqMatn(xodim?.lavozim);
   const rasmiBor = xodim != null && Object.prototype.hasOwnProperty.call(avatarlar, String(xodim.id));
   const kirish = kirishKartasi(xodim?.parol_kerak);

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { korsatkichlar } from '../core/api';
 import { faolToken, useSessiya } from '../core/sessiya';
 import { useSonlar } from '../core/sonlar';
-import { toliqMatn } from '../core/tekshir';
+import { matn, toliqMatn } from '../core/tekshir';
 import { useYuklash } from '../core/yuklash';
 import { Doira, Ekran, Karta, Matn, Oraliq, Rang, Son, useBirBosish } from '../ui';
 import { yanaQatorlari, type YanaQatori } from './yana';
@@ -46,7 +46,7 @@ export function Yana() {
   const sonlar = useSonlar(faolToken(sessiya));
   const { malumot: korsatkichBor } = useYuklash(korsatkichBormi);
   const qatorlar = yanaQatorlari(korsatkichBor === true, xodim, sonlar);
-  const ism = typeof xodim?.ism === 'string' ? xodim.ism : '';
+  const ism = matn(xodim?.ism);
 
   return (
     <Ekran>
