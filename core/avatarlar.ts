@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import * as api from './api';
-import { chiqishda } from './chiqishda';
+import { chiqishda, shuSessiya } from './chiqishda';
 import { matn, obyektmi } from './tekshir';
 
 export type AvatarHolati = {
@@ -15,8 +15,6 @@ const BOSH: AvatarHolati = { avatarlar: {}, talab: '' };
 
 const tinglovchilar = new Set<() => void>();
 let holat: AvatarHolati = BOSH;
-// Bumped by each sign-out; an answer asked for before it belongs to the employee who left.
-let davr = 0;
 
 function obuna(tinglovchi: () => void): () => void {
   tinglovchilar.add(tinglovchi);
@@ -48,7 +46,8 @@ function birXilmi(a: AvatarHolati['avatarlar'], b: AvatarHolati['avatarlar']): b
 }
 
 export async function avatarlarniYangila(token: string): Promise<void> {
-  const boshDavr = davr;
+  // An answer asked for before a sign-out belongs to the employee who left.
+  const shu = shuSessiya();
   let javob: Awaited<ReturnType<typeof api.avatarlar>>;
   try {
     javob = await api.avatarlar(token);
@@ -56,7 +55,7 @@ export async function avatarlarniYangila(token: string): Promise<void> {
     // Without fresh versions the avatars keep the photos they had; nothing to tell the user.
     return;
   }
-  if (boshDavr !== davr) return;
+  if (!shu()) return;
   const avatarlar = versiyalar(javob?.avatarlar);
   if (!avatarlar) return;
   const talab = matn(javob?.talab);
@@ -67,7 +66,6 @@ export async function avatarlarniYangila(token: string): Promise<void> {
 }
 
 chiqishda(() => {
-  davr += 1;
   if (holat !== BOSH) qoy(BOSH);
 });
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { oldindami } from './oldinda';
+import { oldindami, oldingaQaytganda } from './oldinda';
 import { xatoSababi } from './sorov';
 import { obyektmi } from './tekshir';
 import { API_URL } from './sozlama';
@@ -149,15 +149,12 @@ function och(): void {
   };
 }
 
-// Only a change of state counts: a phone that reports "active" again while already active must
-// not cut a reconnect wait short, nor reopen a socket the server closed for a refused token.
-let ilovaHolati: AppStateStatus = AppState.currentState;
 AppState.addEventListener('change', (holat: AppStateStatus) => {
-  const oldingi = ilovaHolati;
-  ilovaHolati = holat;
   if (holat !== 'active') yop();
-  else if (oldingi !== 'active') och();
 });
+// Only a real return reopens: a phone that reports "active" again while already active must not
+// cut a reconnect wait short, nor reopen a socket the server closed for a refused token.
+oldingaQaytganda(och);
 
 export function joriyToken(): string {
   return joriy;

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { xotiraniTozala } from './chiqishda';
+import { chiqishBoshlandi, xotiraniTozala } from './chiqishda';
 import * as kalitOmbor from './kalitOmbor';
 import { tozala } from './navbat';
 import * as ombor from './ombor';
@@ -40,16 +40,7 @@ const BOSH: Holat = { tayyor: false, token: null, xodim: null, rozilik: false };
 
 const SessiyaKonteksti = createContext<Sessiya | null>(null);
 
-// Counts the sign-outs of this process. Work that began for one session (a send, a load) may
-// finish after a sign-out; it asks `shuSessiya` before it writes, so nothing of the old employee
-// lands on the phone or in the next employee's queue.
-let chiqishlar = 0;
-
-/** Taken when work for the signed-in employee starts: the check stays true until a sign-out begins. */
-export function shuSessiya(): () => boolean {
-  const boshida = chiqishlar;
-  return () => chiqishlar === boshida;
-}
+export { shuSessiya } from './chiqishda';
 
 // Only a token with consent counts as signed in for tabs, counters, push and calls.
 export function faolToken(sessiya: Pick<Sessiya, 'token' | 'rozilik'>): string | null {
@@ -121,7 +112,7 @@ export function SessiyaTaminotchi({ children }: { children: ReactNode }) {
         setHolat((h) => ({ ...h, token, xodim }));
       },
       async chiq() {
-        chiqishlar += 1;
+        chiqishBoshlandi();
         await kalitOmbor.ochir(TOKEN);
         await ombor.ochir(XODIM, ROZILIK);
         await tozala();

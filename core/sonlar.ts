@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { sonlar } from './api';
-import { chiqishda } from './chiqishda';
+import { chiqishda, shuSessiya } from './chiqishda';
 import { joriyToken, tingla } from './jonli';
 import { oldindami } from './oldinda';
 import { obyektmi, sanoq } from './tekshir';
@@ -14,8 +14,8 @@ const SONLAR_ORALIGI = 60000;
 const BOSH: SonlarJavobi = { chat: 0, vazifalar: 0, lenta: 0, xabarlar: 0 };
 
 let qiymat: SonlarJavobi = BOSH;
-let ketmoqda = false;
-let davr = 0;
+// The refresh on its way, if any: its own end clears the mark, unless a sign-out already has.
+let yoldagi: object | null = null;
 const obunachilar = new Set<() => void>();
 
 // A badge draws whatever number it is given, so a member that is not a count shows as none.
@@ -37,20 +37,21 @@ function tengmi(a: SonlarJavobi, b: SonlarJavobi): boolean {
 
 // A refresh asked for while one runs is dropped, not queued: the running one brings fresh numbers.
 export async function sonlarniYangila(token: string | null = joriyToken()): Promise<void> {
-  if (!token || ketmoqda) return;
-  ketmoqda = true;
-  const boshDavr = davr;
+  if (!token || yoldagi) return;
+  const bu = {};
+  yoldagi = bu;
+  const shu = shuSessiya();
   try {
     const yangi = sonlarniOqi(await sonlar(token));
     // Most refreshes (every live event, every return) bring the same numbers: the badges keep
     // their snapshot and nothing draws again.
-    if (yangi === null || boshDavr !== davr || tengmi(yangi, qiymat)) return;
+    if (yangi === null || !shu() || tengmi(yangi, qiymat)) return;
     qoy(yangi);
   } catch {
     // The badges keep their numbers until a later refresh succeeds.
   } finally {
-    // After a sign-out the flag belongs to the next employee's refresh.
-    if (boshDavr === davr) ketmoqda = false;
+    // After a sign-out the mark may belong to the next employee's refresh.
+    if (yoldagi === bu) yoldagi = null;
   }
 }
 
@@ -61,8 +62,7 @@ function qoy(yangi: SonlarJavobi): void {
 
 // The refresh still running for the employee who left must not hold back the next one's first.
 chiqishda(() => {
-  davr += 1;
-  ketmoqda = false;
+  yoldagi = null;
   if (qiymat !== BOSH) qoy(BOSH);
 });
 

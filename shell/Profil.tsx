@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import * as api from '../core/api';
@@ -10,7 +10,8 @@ import { menKesh } from '../core/menKesh';
 import { royxat } from '../core/navbat';
 import { useSessiya } from '../core/sessiya';
 import { ILOVA_VERSIYA } from '../core/sozlama';
-import { obyektmi, toliqMatn, yozuvlar } from '../core/tekshir';
+import { matn, obyektmi, toliqMatn, yozuvlar } from '../core/tekshir';
+import { useTirik } from '../core/tirik';
 import type { ProfilJavobi, XodimProfili } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -27,6 +28,7 @@ import {
   sora,
   TortibYangila,
   Tugma,
+  useBirBosish,
   Xabar,
   xatoKorsat,
   xatoMatni,
@@ -188,12 +190,11 @@ export function Profil() {
   const [chiqmoqda, setChiqmoqda] = useState(false);
   const rasmYolda = useRef(false);
   const chiqishYolda = useRef(false);
+  const birBosish = useBirBosish();
 
-  // A photo upload may end after a sign-out; what follows it belongs to the one still signed in.
-  const joriyToken = useRef(token);
-  useLayoutEffect(() => {
-    joriyToken.current = token;
-  });
+  // A photo upload may end after a sign-out: neither its refresh nor its failure concerns the
+  // screen that follows.
+  const tirik = useTirik(token);
 
   useFocusEffect(
     useCallback(() => {
@@ -211,12 +212,12 @@ export function Profil() {
       if (!fayl) return;
       setRasmBand(true);
       await api.profilRasm(token, fayl);
-      if (joriyToken.current !== token) return;
+      if (!tirik(token)) return;
       // Every avatar of the employee, here and in lists, picks up the new version.
       await avatarlarniYangila(token);
       void jimYangila();
     } catch (xato) {
-      xatoKorsat(xato, 'Rasm');
+      if (tirik(token)) xatoKorsat(xato, 'Rasm');
     } finally {
       rasmYolda.current = false;
       setRasmBand(false);
@@ -250,7 +251,7 @@ export function Profil() {
     sora('Chiqish', chiqishSavoli(xodim?.parol_kerak, navbatda), 'Chiqish', () => void chiqish());
   }
 
-  const ism = typeof xodim?.ism === 'string' ? xodim.ism : '';
+  const ism = matn(xodim?.ism);
   const lavozim = toliqMatn(xodim?.lavozim);
   const rasmiBor = xodim != null && Object.prototype.hasOwnProperty.call(avatarlar, String(xodim.id));
   const kirish = kirishKartasi(xodim?.parol_kerak);
@@ -322,7 +323,7 @@ export function Profil() {
           <Tugma
             nom={kirish.tugma}
             tur="oddiy"
-            onPress={() => router.push({ pathname: '/parol', params: { qayerdan: 'profil' } })}
+            onPress={() => birBosish(() => router.push({ pathname: '/parol', params: { qayerdan: 'profil' } }))}
           />
         </Karta>
 

@@ -5,6 +5,7 @@ import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { kirish, ulash } from '../core/api';
 import { useSessiya } from '../core/sessiya';
 import { ApiXato } from '../core/sorov';
+import { obyektmi, toliqMatn } from '../core/tekshir';
 import type { KirishJavobi } from '../core/turlar';
 import { Ekran, Kiritish, Matn, Oraliq, ParolKiritish, Rang, Shrift, Tugma, Xabar, Yorqin } from '../ui';
 import { kameraRuxsati, kameraRuxsatiniSora, QrSkaner, type KameraRuxsati } from '../ui/kamera';
@@ -43,13 +44,7 @@ export function Ulash() {
     try {
       const javob = await sorov();
       // A session without its employee would be half stored: the token is written first.
-      if (
-        !javob ||
-        typeof javob.token !== 'string' ||
-        javob.token === '' ||
-        typeof javob.xodim !== 'object' ||
-        javob.xodim === null
-      ) {
+      if (!javob || !toliqMatn(javob.token) || !obyektmi(javob.xodim)) {
         throw new Error("kirish javobida token yoki xodim yo'q");
       }
       await kir(javob.token, javob.xodim);

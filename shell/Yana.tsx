@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { korsatkichlar } from '../core/api';
 import { faolToken, useSessiya } from '../core/sessiya';
 import { useSonlar } from '../core/sonlar';
-import { toliqMatn } from '../core/tekshir';
+import { matn, toliqMatn } from '../core/tekshir';
 import { useYuklash } from '../core/yuklash';
-import { Doira, Ekran, Karta, Matn, Oraliq, Rang, Son } from '../ui';
+import { Doira, Ekran, Karta, Matn, Oraliq, Rang, Son, useBirBosish } from '../ui';
 import { yanaQatorlari, type YanaQatori } from './yana';
 
 // Only whether the employee has indicators is read here; a failed load keeps the last answer.
@@ -16,11 +16,12 @@ async function korsatkichBormi(token: string): Promise<boolean> {
 }
 
 function Qator({ q, birinchi }: { q: YanaQatori; birinchi: boolean }) {
+  const birBosish = useBirBosish();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={q.nom}
-      onPress={() => router.push(q.yol)}
+      onPress={() => birBosish(() => router.push(q.yol))}
       style={({ pressed }) => [uslub.qator, !birinchi && uslub.chiziq, pressed && uslub.bosilgan]}
     >
       <View style={[uslub.kafel, { backgroundColor: q.rang }]}>
@@ -45,7 +46,7 @@ export function Yana() {
   const sonlar = useSonlar(faolToken(sessiya));
   const { malumot: korsatkichBor } = useYuklash(korsatkichBormi);
   const qatorlar = yanaQatorlari(korsatkichBor === true, xodim, sonlar);
-  const ism = typeof xodim?.ism === 'string' ? xodim.ism : '';
+  const ism = matn(xodim?.ism);
 
   return (
     <Ekran>

@@ -20,3 +20,12 @@ export async function bos(nom: string | RegExp): Promise<void> {
 export function ildizStegi(ilova: ReturnType<typeof renderRouter>): string[] | undefined {
   return ilova.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name);
 }
+
+// expo-router keeps the last render's place in a module and reads the start path "/" in its
+// light: after a test that ended on a tab, "/" would open that tab's index instead of the gate.
+const yonalishOmbori: { storeRef: { current: object } } = require('expo-router/build/global-state/store');
+
+/** Forgets where the last render of a route tree ended, as a new app process starts without it. */
+export function yonalishniTozala(): void {
+  yonalishOmbori.storeRef.current = {};
+}

@@ -1,25 +1,20 @@
 // A signed-in phone for screen tests: the stored session, a stack of routes over the session
 // provider, and answers held back until a test gives them.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderRouter } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { Xodim } from '../core/turlar';
-import { tinch } from './ekran';
+import { tinch, yonalishniTozala } from './ekran';
+import { hisobniTozala, hisobQoy } from './hisob';
 import { SessiyaStegi } from './sessiyaStegi';
-
-export { tinch } from './ekran';
 
 export const SINOV_TOKENI = 't1';
 
 /** A token with consent in the stores, and the employee when one is given; nothing else stored. */
-export async function kirganHolda(xodim?: Xodim): Promise<void> {
-  await AsyncStorage.clear();
-  await SecureStore.setItemAsync('tolmira.token', SINOV_TOKENI);
-  await AsyncStorage.setItem('tolmira.rozilik', '1');
-  if (xodim) await AsyncStorage.setItem('tolmira.xodim', JSON.stringify(xodim));
+export async function kirganHolda(xodim?: Xodim, token = SINOV_TOKENI): Promise<void> {
+  await hisobniTozala();
+  await hisobQoy({ token, xodim, rozilik: true });
 }
 
 /** A route that only names itself, for the screens a test leads to. */
@@ -29,7 +24,9 @@ export function yolEkrani(nom: string): ComponentType {
   };
 }
 
+/** Opens `boshi` in a stack of the given routes, inside the session provider. */
 export async function yollarniOch(yollar: Record<string, ComponentType>, boshi = '/') {
+  yonalishniTozala();
   const ilova = renderRouter({ _layout: SessiyaStegi, ...yollar }, { initialUrl: boshi });
   await tinch();
   return ilova;

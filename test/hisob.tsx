@@ -10,6 +10,7 @@ import { Pressable, Text } from 'react-native';
 import { useSessiya } from '../core/sessiya';
 import type { BelgiSorovi, Xodim } from '../core/turlar';
 import { belgi, navbatJildiniOchir } from './belgi';
+import { yonalishniTozala } from './ekran';
 
 export const TOKEN = 'tok-51c9e0';
 
@@ -59,13 +60,8 @@ export function ChiqishTugmasi() {
 
 export const TAB_EKRANI = 'Davomat ekrani';
 
-// expo-router keeps the last render's place in a module and reads the start path "/" in its
-// light: after a test that ended on a tab, "/" would open that tab's index instead of the gate.
-// A new app process starts without it, and so does each test.
-const yonalishOmbori: { storeRef: { current: object } } = require('expo-router/build/global-state/store');
-
 function yollarniOch(overrides: Record<string, ComponentType>) {
-  yonalishOmbori.storeRef.current = {};
+  yonalishniTozala();
   return renderRouter({ appDir: 'routes', overrides }, { initialUrl: '/' });
 }
 

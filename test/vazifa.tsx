@@ -1,10 +1,8 @@
 // Task screens in a route tree of their own: a signed-in session around a plain stack, and the
 // task records their servers answer with.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -13,13 +11,11 @@ import type { Sozlama } from '../core/sozlama';
 import type { Vazifa, Xodim } from '../core/turlar';
 import { OYNA_SILJISHI } from '../ui/oyna';
 import { tinch } from './ekran';
-import { SessiyaStegi } from './sessiyaStegi';
+import { kirganHolda, yollarniOch } from './ekranSinovi';
+import { XODIM } from './hisob';
 import { sinovServer, type SinovServer } from './sinovServer';
 
-export { tinch } from './ekran';
-
 export const TOKEN = 'tok-vazifa';
-export const MEN: Xodim = { id: 12, ism: 'Karimova Dilnoza', lavozim: 'Hisobchi' };
 
 /**
  * The loopback server of a test file whose settings are mocked with test/soxtaSozlama: the app's
@@ -52,22 +48,14 @@ export function Manzil() {
   return <Text>{`manzil ${String(id ?? '')} ${JSON.stringify(qolgan)}`}</Text>;
 }
 
-// expo-router keeps the last render's place in a module; each test starts from its own.
-const yonalishOmbori: { storeRef: { current: object } } = require('expo-router/build/global-state/store');
-
-/** Signs `xodim` in and opens `boshlangich` in a stack of the given routes. */
+/** Signs `xodim` in with the task tests' token and opens `boshlangich` in a stack of the given routes. */
 export async function ochiq(
   yollar: Record<string, ComponentType>,
   boshlangich = '/',
-  xodim: Xodim = MEN,
+  xodim: Xodim = XODIM,
 ) {
-  await SecureStore.setItemAsync('tolmira.token', TOKEN);
-  await AsyncStorage.setItem('tolmira.xodim', JSON.stringify(xodim));
-  await AsyncStorage.setItem('tolmira.rozilik', '1');
-  yonalishOmbori.storeRef.current = {};
-  const ilova = renderRouter({ _layout: SessiyaStegi, ...yollar }, { initialUrl: boshlangich });
-  await tinch();
-  return ilova;
+  await kirganHolda(xodim, TOKEN);
+  return yollarniOch(yollar, boshlangich);
 }
 
 function Bosh() {
@@ -78,7 +66,7 @@ function Bosh() {
 export async function ustigaOch(
   yollar: Record<string, ComponentType>,
   yol: string,
-  xodim: Xodim = MEN,
+  xodim: Xodim = XODIM,
 ) {
   const ilova = await ochiq({ index: Bosh, ...yollar }, '/', xodim);
   act(() => router.push(yol));
@@ -128,8 +116,8 @@ export function vazifa(o: Partial<Vazifa> = {}): Vazifa {
     muhim: false,
     yangi: 0,
     loyiha_nom: '',
-    masul_id: MEN.id,
-    masul_ism: MEN.ism,
+    masul_id: XODIM.id,
+    masul_ism: XODIM.ism,
     topshiruvchi_id: 40,
     topshiruvchi_ism: 'Aliyev Vali',
     band_bajarildi: 0,

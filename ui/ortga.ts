@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { router, useNavigation } from 'expo-router';
+import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 /** One screen back; a screen alone in the stack leads to the start gate instead. */
@@ -30,4 +30,19 @@ export function useOrtgaYopiq(yopiq: boolean): void {
     const obuna = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => obuna.remove();
   }, [yopiq]);
+}
+
+/**
+ * Wraps a press that opens a screen over its own. The first press covers the screen at once; a
+ * second tap still reaches it, drawn beneath the new one, but finds it no longer shown and does
+ * nothing, so a double tap opens one screen rather than two stacked.
+ */
+export function useBirBosish(): (ot: () => void) => void {
+  const navigation = useNavigation();
+  return useCallback(
+    (ot: () => void) => {
+      if (navigation.isFocused()) ot();
+    },
+    [navigation],
+  );
 }

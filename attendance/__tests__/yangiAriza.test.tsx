@@ -8,7 +8,8 @@ import { Text } from 'react-native';
 import { arizaYubor } from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Xodim } from '../../core/turlar';
-import { ekranniOch, tinch } from '../../test/ekranSinovi';
+import { tinch } from '../../test/ekran';
+import { ekranniOch } from '../../test/ekranSinovi';
 import { Xabar } from '../../ui';
 import { YangiAriza } from '../yangiAriza';
 

@@ -6,10 +6,10 @@ import { lenta, lentaOchir, lentaTanishdim, lentaTanishganlar, sonlar } from '..
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Elon, LentaJavobi, TanishganlarJavobi } from '../../core/turlar';
 import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
+import { tinch } from '../../test/ekran';
 import {
   kirganHolda,
   kutuvchi,
-  tinch,
   yolEkrani,
   yollarniOch,
   type Kutilgan,

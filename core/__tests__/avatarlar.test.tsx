@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import * as api from '../api';
 import { avatarlarniYangila, useAvatarlar } from '../avatarlar';
-import { xotiraniTozala } from '../chiqishda';
+import { chiqishBoshlandi, xotiraniTozala } from '../chiqishda';
 import { ApiXato, TarmoqXato } from '../sorov';
 import type { AvatarlarJavobi } from '../turlar';
 
@@ -71,6 +71,21 @@ test('a sign-out forgets every version, and an answer asked for before it shows 
 
   await yangila({ avatarlar: { '9': 1 }, talab: 'Rasm' });
   expect(result.current).toEqual({ avatarlar: { '9': 1 }, talab: 'Rasm' });
+});
+
+test('an answer asked for while the stored session was being removed shows nothing either', async () => {
+  const { result } = renderHook(() => useAvatarlar());
+  let kechikkan: (javob: AvatarlarJavobi) => void = () => undefined;
+  avatarlarSorovi.mockReturnValueOnce(new Promise((hal) => (kechikkan = hal)));
+  act(() => chiqishBoshlandi());
+  const yolda = avatarlarniYangila('eski');
+
+  act(() => xotiraniTozala());
+  await act(async () => {
+    kechikkan({ avatarlar: { '7': 5 }, talab: 'Rasm' });
+    await yolda;
+  });
+  expect(result.current).toEqual({ avatarlar: {}, talab: '' });
 });
 
 test('an empty map written as an empty list is nobody with a photo, and the requirement still counts', async () => {

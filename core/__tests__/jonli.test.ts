@@ -24,14 +24,15 @@ jest.mock('../sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama())
 
 const sozlama = jest.requireMock<Sozlama>('../sozlama');
 const ilova = AppState as unknown as { currentState: AppStateStatus };
-const holatgaOt = jest
+// The live channel's own listeners, installed when it was imported.
+const holatgaOtlar = jest
   .mocked(AppState.addEventListener)
   .mock.calls.filter(([tur]) => tur === 'change')
-  .at(-1)?.[1] as (holat: AppStateStatus) => void;
+  .map(([, f]) => f as (holat: AppStateStatus) => void);
 
 function ilovaHolati(holat: AppStateStatus): void {
   ilova.currentState = holat;
-  holatgaOt(holat);
+  for (const f of holatgaOtlar) f(holat);
 }
 
 let server: JonliServer;

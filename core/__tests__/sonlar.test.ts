@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { jonliServer, kut, birOz, type JonliServer } from '../../test/jonliServer';
 import { sonlar } from '../api';
-import { xotiraniTozala } from '../chiqishda';
+import { chiqishBoshlandi, xotiraniTozala } from '../chiqishda';
 import { tingla, type JonliXabar } from '../jonli';
 import type { Sozlama } from '../sozlama';
 import { sonlarniYangila, useSonlar } from '../sonlar';
@@ -223,4 +223,21 @@ test('a sign-out zeroes the badges; the answer still on its way neither shows no
   await yangi;
   await kut(() => result.current.chat === 1);
   expect(result.current).toEqual({ chat: 1, vazifalar: 0, lenta: 0, xabarlar: 0 });
+});
+
+test('a sign-out that fails midway drops the answer then on its way, and the badges go on refreshing', async () => {
+  const { result } = korsat(null);
+  const oldingi = result.current;
+  const kechikkan = sonlarniYangila('tok-qolgan');
+  // The sign-out began and its storage steps failed: the session stays, its memory is not cleared.
+  chiqishBoshlandi();
+  sorovlar[0].javob({ chat: 9, vazifalar: 0, lenta: 0, xabarlar: 0 });
+  await kechikkan;
+  expect(result.current).toBe(oldingi);
+
+  const keyingi = sonlarniYangila('tok-qolgan');
+  expect(sorovlar).toHaveLength(2);
+  sorovlar[1].javob({ chat: 2, vazifalar: 0, lenta: 0, xabarlar: 0 });
+  await keyingi;
+  await kut(() => result.current.chat === 2);
 });

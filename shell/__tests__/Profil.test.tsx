@@ -25,6 +25,7 @@ import {
   TOKEN,
   XODIM,
 } from '../../test/hisob';
+import { ildizStegi } from '../../test/ekran';
 import { keyinroq } from '../keyinroq';
 import { Profil } from '../Profil';
 
@@ -201,6 +202,23 @@ describe('the photo', () => {
     expect(profil).toHaveBeenCalledTimes(1);
   });
 
+  test('an upload that fails after a sign-out raises no alert over the screen that follows', async () => {
+    let rad: (xato: unknown) => void = () => undefined;
+    jest.mocked(api.profilRasm).mockReturnValue(new Promise<void>((_, r) => (rad = r)));
+    jest.mocked(api.chiqish).mockResolvedValue(undefined);
+    await och();
+    fireEvent.press(tugma('Profil rasmini almashtirish'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Galereyadan tanlash' }));
+    await waitFor(() => expect(api.profilRasm).toHaveBeenCalled());
+
+    fireEvent.press(tugma('Chiqish'));
+    act(() => alertTugmasi('Chiqish').onPress?.());
+    await screen.findByRole('button', { name: 'Kirish' });
+    alert.mockClear();
+    await act(async () => rad(new ApiXato('token', 'Qayta kiring', 401)));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   test('a cancelled pick changes nothing and says nothing', async () => {
     tanlagich.galereya.mockResolvedValue([]);
     await och();
@@ -348,6 +366,16 @@ describe('the cards', () => {
     expect(await screen.findByRole('button', { name: 'Ortga' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ortga' }));
     expect(await screen.findByRole('header', { name: 'Profil' })).toBeTruthy();
+  });
+
+  test('a double tap on the password button opens one password screen', async () => {
+    const app = await och();
+    // The second tap reaches the button still drawn under the screen the first one opened.
+    const parol = tugma('Parolni almashtirish');
+    fireEvent.press(parol);
+    fireEvent.press(parol);
+    expect(await screen.findByRole('button', { name: 'Ortga' })).toBeTruthy();
+    expect(ildizStegi(app)).toEqual(['(asosiy)', 'parol']);
   });
 
   test('the footer names the build’s version', async () => {

@@ -6,6 +6,7 @@ import { ActivityIndicator, RefreshControl } from 'react-native';
 import * as api from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Bildirishnoma, XabarlarJavobi } from '../../core/turlar';
+import { ildizStegi } from '../../test/ekran';
 import { hisobniTozala, hisobQoy, ilovaniOch, sarlavha, TAB_EKRANI, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
 import { bildirishnomalar } from '../xabarlar';
 
@@ -57,10 +58,6 @@ async function och() {
 
 function karta(nom: string) {
   return screen.getByRole('button', { name: new RegExp(nom) });
-}
-
-function ildizStegi(app: ReturnType<typeof ilova>) {
-  return app.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name);
 }
 
 describe('the list', () => {

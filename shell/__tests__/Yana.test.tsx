@@ -6,6 +6,7 @@ import { SessiyaTaminotchi } from '../../core/sessiya';
 import { sonlarniYangila } from '../../core/sonlar';
 import { TarmoqXato } from '../../core/sorov';
 import type { SonlarJavobi, Xodim } from '../../core/turlar';
+import { ildizStegi } from '../../test/ekran';
 import { hisobniTozala, hisobQoy, ilovaniOch, sarlavha, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
 import { Yana } from '../Yana';
 
@@ -108,6 +109,16 @@ describe('the profile card', () => {
     const karta = screen.getByRole('button', { name: 'Profil' });
     expect(within(karta).getByText(XODIM.ism)).toBeTruthy();
     expect(within(karta).getByText('Profil')).toBeTruthy();
+  });
+
+  test('a double tap on a row opens its screen once', async () => {
+    const app = await och();
+    // The second tap reaches the row still drawn under the screen the first one opened.
+    const hamkasblar = screen.getByRole('button', { name: 'Hamkasblar' });
+    fireEvent.press(hamkasblar);
+    fireEvent.press(hamkasblar);
+    expect(await screen.findByText('Hamkasblar ekrani')).toBeTruthy();
+    expect(ildizStegi(app)).toEqual(['(asosiy)', 'hamkasblar']);
   });
 
   test('opens the profile tab; a row opens its screen', async () => {

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import * as api from '../../core/api';
+import { ildizStegi } from '../../test/ekran';
 import {
   ChiqishTugmasi,
   hisobniTozala,
@@ -41,10 +42,6 @@ beforeEach(async () => {
 
 function ilova() {
   return ilovaniOch({ 'vazifa/[id]': sarlavha('Vazifa ekrani'), ariza: ChiqishTugmasi });
-}
-
-function ildizStegi(app: ReturnType<typeof ilova>) {
-  return app.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name);
 }
 
 test('a cold start from a notification opens its screen once, above the tabs', async () => {

@@ -6,7 +6,8 @@ import type { Fayl, Loyiha, LoyihaOlJavobi, Vazifa, Xodim } from '../../core/tur
 import LoyihaYoli from '../../routes/loyiha/[id]';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, menyudagi, menyudan, soxtaSoat, tarmoq, ustigaOch, vazifa, vazifaServeri } from '../../test/vazifa';
+import { Manzil, menyudagi, menyudan, soxtaSoat, tarmoq, ustigaOch, vazifa, vazifaServeri } from '../../test/vazifa';
+import { XODIM as MEN } from '../../test/hisob';
 import { Fayllar, Matn, Xabar, Yorqin, Yuklanmoqda } from '../../ui';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());

@@ -8,7 +8,8 @@ import LoyihalarYoli from '../../routes/(asosiy)/loyihalar';
 import { ildizStegi } from '../../test/ekran';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, TOKEN, ochiq, tarmoq, vazifaServeri } from '../../test/vazifa';
+import { Manzil, TOKEN, ochiq, tarmoq, vazifaServeri } from '../../test/vazifa';
+import { XODIM as MEN } from '../../test/hisob';
 import { BoshHolat, Son, Xabar, Yuklanmoqda } from '../../ui';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());

@@ -7,7 +7,8 @@ import type { OdamMalumoti, Vazifa, VazifaOlJavobi } from '../../core/turlar';
 import VazifaYoli from '../../routes/vazifa/[id]';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, type KelganSorov, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, menyudagi, menyudan, soxtaSoat, tarmoq, ustigaOch, vazifa, vazifaServeri } from '../../test/vazifa';
+import { Manzil, menyudagi, menyudan, soxtaSoat, tarmoq, ustigaOch, vazifa, vazifaServeri } from '../../test/vazifa';
+import { XODIM as MEN } from '../../test/hisob';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 

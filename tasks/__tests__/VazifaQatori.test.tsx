@@ -2,7 +2,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { StyleSheet, Text } from 'react-native';
 
 import type { Vazifa } from '../../core/turlar';
-import { MEN as XODIM, vazifa as vazifaYozuvi } from '../../test/vazifa';
+import { XODIM } from '../../test/hisob';
+import { vazifa as vazifaYozuvi } from '../../test/vazifa';
 import { Chip, Holat, Son, Yorqin } from '../../ui';
 import { VazifaQatori } from '../index';
 

@@ -6,7 +6,8 @@ import { RefreshControl } from 'react-native';
 import type { VazifalarJavobi, Xodim } from '../../core/turlar';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, TOKEN, ochiq, soxtaSoat, vazifa, vazifaServeri } from '../../test/vazifa';
+import { Manzil, TOKEN, ochiq, soxtaSoat, vazifa, vazifaServeri } from '../../test/vazifa';
+import { XODIM as MEN } from '../../test/hisob';
 import { BoshHolat, Xabar, Yuklanmoqda } from '../../ui';
 import { Vazifalar } from '../index';
 

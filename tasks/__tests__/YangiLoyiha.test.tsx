@@ -7,7 +7,8 @@ import type { LoyihaOlJavobi, OdamMalumoti } from '../../core/turlar';
 import YangiLoyihaYoli from '../../routes/loyiha-yangi';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
-import { MEN, Manzil, soxtaSoat, tarmoq, ustigaOch, vazifaServeri } from '../../test/vazifa';
+import { Manzil, soxtaSoat, tarmoq, ustigaOch, vazifaServeri } from '../../test/vazifa';
+import { XODIM as MEN } from '../../test/hisob';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 

@@ -9,7 +9,9 @@ import { FaylXato, hujjatTanla, rasmTanla } from '../../core/fayl';
 import { ApiXato } from '../../core/sorov';
 import type { MahalliyFayl, OdamMalumoti } from '../../core/turlar';
 import YangiVazifaYoli from '../../routes/vazifa-yangi';
-import { MEN, Manzil, soxtaSoat, tinch, ustigaOch } from '../../test/vazifa';
+import { Manzil, soxtaSoat, ustigaOch } from '../../test/vazifa';
+import { tinch } from '../../test/ekran';
+import { XODIM as MEN } from '../../test/hisob';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 
 // React Native's file parts ({uri, name, type}) do not fit Node's FormData, so the form is read
