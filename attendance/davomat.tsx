@@ -137,7 +137,7 @@ export function Davomat() {
     if (!javob) throw new Error("men javobi bo'sh");
     // An answer that outlived a sign-out belongs to nobody signed in now: it is not kept.
     if (shu()) {
-      menKesh.yoz(javob, t);
+      menKesh.yoz(javob);
       if (javob.xodim) xodimYangila(javob.xodim);
     }
     return javob;
