@@ -24,6 +24,7 @@ import {
   Yorqin,
   muvaffaqiyatTitrashi,
   ortga,
+  useBirBosish,
   useOrtgaYopiq,
   type IkonNomi,
   type Tus,
@@ -224,6 +225,9 @@ export function Belgi({ turi }: BelgiProps) {
     Linking.openSettings().catch(() => undefined);
   };
   const qayta = () => void joyOl();
+  const birBosish = useBirBosish();
+  // A second tap on a close button would otherwise also close the screen beneath.
+  const yop = () => birBosish(ortga);
 
   // Each step once, its middle and its buttons together; the camera step fills the whole screen.
   switch (bosqich.nom) {
@@ -250,7 +254,7 @@ export function Belgi({ turi }: BelgiProps) {
               ) : (
                 <Tugma nom="Qayta urinish" onPress={qayta} />
               )}
-              <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+              <Tugma nom="Yopish" tur="matn" onPress={yop} />
             </>
           }
         >
@@ -267,7 +271,7 @@ export function Belgi({ turi }: BelgiProps) {
             olinmoqda={rasmOlinmoqda}
             kamera={kamera}
             onRasm={() => void rasmOl()}
-            onBekor={ortga}
+            onBekor={yop}
           />
         );
       }
@@ -281,7 +285,7 @@ export function Belgi({ turi }: BelgiProps) {
               ) : (
                 <Tugma nom="Ruxsat berish" onPress={() => void sora()} />
               )}
-              <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+              <Tugma nom="Yopish" tur="matn" onPress={yop} />
             </>
           }
         >
@@ -325,7 +329,7 @@ export function Belgi({ turi }: BelgiProps) {
         <Qolip
           nom={nom}
           aurora={natija.kech ? AURORA_KECH : AURORA_VAQTIDA}
-          tugmalar={<Tugma nom="Tayyor" onPress={ortga} />}
+          tugmalar={<Tugma nom="Tayyor" onPress={yop} />}
         >
           <Muvaffaqiyat kech={natija.kech} />
           <Matn tur="sarlavha" style={uslub.markaz}>
@@ -340,7 +344,7 @@ export function Belgi({ turi }: BelgiProps) {
     }
     case 'navbatda':
       return (
-        <Qolip nom={nom} tugmalar={<Tugma nom="Tayyor" onPress={ortga} />}>
+        <Qolip nom={nom} tugmalar={<Tugma nom="Tayyor" onPress={yop} />}>
           <Doira belgi="cloud-offline-outline" tus="ogoh" />
           <Matn tur="sarlavha" style={uslub.markaz}>
             Belgingiz saqlandi
@@ -358,10 +362,10 @@ export function Belgi({ turi }: BelgiProps) {
             bosqich.qayta ? (
               <>
                 <Tugma nom="Qayta urinish" onPress={qayta} />
-                <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+                <Tugma nom="Yopish" tur="matn" onPress={yop} />
               </>
             ) : (
-              <Tugma nom="Yopish" onPress={ortga} />
+              <Tugma nom="Yopish" onPress={yop} />
             )
           }
         >

@@ -18,6 +18,7 @@ import {
   TortibYangila,
   sora,
   Tugma,
+  useBirBosish,
   Yuklanmoqda,
   Xabar,
   xatoKorsat,
@@ -52,6 +53,8 @@ export function Arizalar() {
   const [rad, setRad] = useState<RadFormasi | null>(null);
   const ishlayapti = useRef(false);
   const tirik = useTirik(token);
+  const birBosish = useBirBosish();
+  const yop = () => birBosish(ortga);
 
   const ozim = useYuklash<ArizalarJavobi | null>(async (t) => (mehmon ? null : arizalar(t)));
   const javoblar = useYuklash<RahbarArizalarJavobi | null>(
@@ -88,7 +91,7 @@ export function Arizalar() {
         <View style={uslub.ustun}>
           <Matn tur="sarlavha">Arizalar</Matn>
           <Matn xira>{MEHMONGA_YOPIQ}</Matn>
-          <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+          <Tugma nom="Yopish" tur="matn" onPress={yop} />
         </View>
       </Ekran>
     );
@@ -181,7 +184,7 @@ export function Arizalar() {
         {faol.xato !== null && <Xabar tus="ogoh" matn={faol.xato} />}
         {korinadi === 'mening' ? (
           <>
-            <Tugma nom="Yangi ariza" onPress={() => router.push('/ariza')} />
+            <Tugma nom="Yangi ariza" onPress={() => birBosish(() => router.push('/ariza'))} />
             {ozim.malumot === null && ozim.xato === null ? (
               <Yuklanmoqda />
             ) : ozlari !== null && ozlari.length === 0 ? (
@@ -213,7 +216,7 @@ export function Arizalar() {
             )}
           </>
         )}
-        <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+        <Tugma nom="Yopish" tur="matn" onPress={yop} />
       </ScrollView>
     </Ekran>
   );

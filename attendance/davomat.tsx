@@ -25,6 +25,7 @@ import {
   Xabar,
   Yorqin,
   Yuklanmoqda,
+  useBirBosish,
   useKorinadi,
   type IkonNomi,
 } from '../ui';
@@ -60,11 +61,12 @@ type HavolaProps = {
 };
 
 function Havola({ nom, belgi, rang, fon, izoh, son = 0, yol }: HavolaProps) {
+  const birBosish = useBirBosish();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={nom}
-      onPress={() => router.push(yol)}
+      onPress={() => birBosish(() => router.push(yol))}
       style={({ pressed }) => pressed && uslub.bosilgan}
     >
       <Karta style={uslub.havola}>
@@ -85,12 +87,13 @@ function Havola({ nom, belgi, rang, fon, izoh, son = 0, yol }: HavolaProps) {
 }
 
 function Qongiroqcha({ yangi }: { yangi: number }) {
+  const birBosish = useBirBosish();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={yangi > 0 ? `Xabarlar, ${yangi} ta yangi` : 'Xabarlar'}
       hitSlop={8}
-      onPress={() => router.push('/xabarlar')}
+      onPress={() => birBosish(() => router.push('/xabarlar'))}
       style={uslub.qongiroq}
     >
       <Ionicons name={yangi > 0 ? 'notifications' : 'notifications-outline'} size={24} color={Rang.qora} />
@@ -134,7 +137,7 @@ export function Davomat() {
     if (!javob) throw new Error("men javobi bo'sh");
     // An answer that outlived a sign-out belongs to nobody signed in now: it is not kept.
     if (shu()) {
-      menKesh.yoz(javob, t);
+      menKesh.yoz(javob);
       if (javob.xodim) xodimYangila(javob.xodim);
     }
     return javob;

@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toliqMatn } from '../core/tekshir';
 import type { KorsatkichlarJavobi } from '../core/turlar';
-import { Holat, Karta, Matn, Rang, Yorqin, chiziqli } from '../ui';
+import { Holat, Karta, Matn, Rang, Yorqin, chiziqli, useBirBosish } from '../ui';
 import { qisqaMazmun, rangTusi } from './korsatkich';
 
 /** The home screen's summary of the indicators; the whole card opens the indicators screen. */
 export function KorsatkichQisqa({ j }: { j: KorsatkichlarJavobi }) {
   const { bolim, kartalar, xulosa } = qisqaMazmun(j);
+  const birBosish = useBirBosish();
   const kunNomi = j.davrlar?.kun;
   const izoh = bolim
     ? [bolim.sarlavha, kunNomi].filter((x) => toliqMatn(x) !== undefined).join(' · ')
@@ -19,7 +20,7 @@ export function KorsatkichQisqa({ j }: { j: KorsatkichlarJavobi }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Ko'rsatkichlar"
-      onPress={() => router.push('/korsatkichlar')}
+      onPress={() => birBosish(() => router.push('/korsatkichlar'))}
       style={({ pressed }) => pressed && uslub.bosilgan}
     >
       <Karta style={uslub.karta}>

@@ -7,7 +7,20 @@ import { useSessiya } from '../core/sessiya';
 import { ApiXato } from '../core/sorov';
 import { useTirik } from '../core/tirik';
 import type { ArizaTuri, BelgiTuri } from '../core/turlar';
-import { Ekran, Karta, Kiritish, Matn, Oraliq, Tanlov, Taqvim, Tugma, Xabar, ortga, xatoMatni } from '../ui';
+import {
+  Ekran,
+  Karta,
+  Kiritish,
+  Matn,
+  Oraliq,
+  Tanlov,
+  Taqvim,
+  Tugma,
+  Xabar,
+  ortga,
+  useBirBosish,
+  xatoMatni,
+} from '../ui';
 import {
   ARIZA_TURLARI,
   MEHMONGA_YOPIQ,
@@ -40,6 +53,9 @@ export function YangiAriza() {
   const [band, setBand] = useState(false);
   const yolda = useRef(false);
   const tirik = useTirik(token);
+  const birBosish = useBirBosish();
+  // A second tap would also close the requests screen beneath the form.
+  const bekor = () => birBosish(ortga);
 
   const bugun = bugunSana();
   const belgi = turi === 'belgi';
@@ -81,7 +97,7 @@ export function YangiAriza() {
         <View style={uslub.ustun}>
           <Matn tur="sarlavha">Yangi ariza</Matn>
           <Matn xira>{MEHMONGA_YOPIQ}</Matn>
-          <Tugma nom="Bekor qilish" tur="matn" onPress={ortga} />
+          <Tugma nom="Bekor qilish" tur="matn" onPress={bekor} />
         </View>
       </Ekran>
     );
@@ -131,7 +147,7 @@ export function YangiAriza() {
         />
         {xabar !== null && <Xabar tus="yomon" matn={xabar} />}
         <Tugma nom="Yuborish" band={band} onPress={() => void yubor()} />
-        <Tugma nom="Bekor qilish" tur="matn" onPress={ortga} />
+        <Tugma nom="Bekor qilish" tur="matn" onPress={bekor} />
       </ScrollView>
     </Ekran>
   );

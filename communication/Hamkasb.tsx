@@ -20,6 +20,7 @@ import {
   Yuklanmoqda,
   tabgaOt,
   TortibYangila,
+  useBirBosish,
 } from '../ui';
 import { useBandlik } from '../tasks';
 import { profilKorinishi } from './profilKorinishi';
@@ -116,11 +117,12 @@ function Profil({
   const haqida = toliqMatn(p.haqida);
   const tugilgan = toliqMatn(p.tugilgan_kun);
   const telefon = korinish.telefon;
+  const birBosish = useBirBosish();
 
   function vazifaQoy() {
     const params: Record<string, string> = { masul: String(id) };
     if (ism) params.masul_ism = ism;
-    router.push({ pathname: '/vazifa-yangi', params });
+    birBosish(() => router.push({ pathname: '/vazifa-yangi', params }));
   }
 
   return (

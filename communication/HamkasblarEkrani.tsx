@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OdamMalumoti } from '../core/turlar';
-import { Bosh, Ekran, Kiritish, Oraliq } from '../ui';
+import { Bosh, Ekran, Kiritish, Oraliq, useBirBosish } from '../ui';
 import { Hamkasblar, type HamkasbAmali } from './Hamkasblar';
 import { useShaxsiyChat } from './shaxsiyChat';
 
@@ -13,6 +13,7 @@ const CHETLAR = ['top', 'bottom'] as const;
 export function HamkasblarEkrani() {
   const shaxsiyOch = useShaxsiyChat();
   const [q, setQ] = useState('');
+  const birBosish = useBirBosish();
 
   const yozish: HamkasbAmali = {
     belgi: 'chatbubble-ellipses',
@@ -35,7 +36,7 @@ export function HamkasblarEkrani() {
       </View>
       <Hamkasblar
         q={q}
-        onTanla={(odam: OdamMalumoti) => router.push(`/hamkasb/${odam.id}`)}
+        onTanla={(odam: OdamMalumoti) => birBosish(() => router.push(`/hamkasb/${odam.id}`))}
         amal={yozish}
       />
     </Ekran>

@@ -22,6 +22,7 @@ import {
   sora,
   xatoKorsat,
   TortibYangila,
+  useBirBosish,
 } from '../ui';
 import { ElonKartasi } from './elonKartasi';
 import { keyingiKursor, lentaniOqi, lentaniQosh, tanishganlarniOqi } from './lentaSahifasi';
@@ -126,6 +127,7 @@ function LentaRoyxati() {
 
   const [oyna, setOyna] = useState<TanishganlarHolati | null>(null);
   const oynaRaqami = useRef(0);
+  const birBosish = useBirBosish();
 
   async function tanishganlar(elon: Elon) {
     if (!token) return;
@@ -190,7 +192,7 @@ function LentaRoyxati() {
         refreshControl={<TortibYangila refreshing={yangilanmoqda} onRefresh={() => void yangila()} />}
       />
       {malumot?.yoza_oladi === true && (
-        <Qoshish nom="Yangi e'lon" belgi="megaphone" onPress={() => router.push('/elon')} />
+        <Qoshish nom="Yangi e'lon" belgi="megaphone" onPress={() => birBosish(() => router.push('/elon'))} />
       )}
       <TanishganlarOynasi holat={oyna} yop={oynaniYop} yopilgach={() => setOyna(null)} />
     </Ekran>

@@ -25,6 +25,7 @@ import {
   Yuklanmoqda,
   sora,
   tabgaOt,
+  useBirBosish,
 } from '../ui';
 import { chiqishMatni, nomSaqlansinmi, rollar, yozishSorovi } from './chatSozlamaQoidalari';
 import { ChatXatosi, chatYoliEkrani, type ChatYoliProps } from './chatXatosi';
@@ -57,6 +58,7 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
   const [tanlash, setTanlash] = useState(false);
   const [azo, setAzo] = useState<Azo | null>(null);
   const [azoMenyusi, setAzoMenyusi] = useState(false);
+  const birBosish = useBirBosish();
 
   if (malumot === null) return xato !== null ? <ChatXatosi matn={xato} /> : <Yuklanmoqda />;
 
@@ -78,10 +80,18 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
       <Bosh nom={joriyNom} izoh={chat.izoh} />
       <ScrollView contentContainerStyle={uslub.sahifa} keyboardShouldPersistTaps="handled">
         {loyiha !== null ? (
-          <Tugma nom="Loyihani ochish" tur="oddiy" onPress={() => router.push(`/loyiha/${loyiha}`)} />
+          <Tugma
+            nom="Loyihani ochish"
+            tur="oddiy"
+            onPress={() => birBosish(() => router.push(`/loyiha/${loyiha}`))}
+          />
         ) : null}
         {vazifa !== null ? (
-          <Tugma nom="Vazifani ochish" tur="oddiy" onPress={() => router.push(`/vazifa/${vazifa}`)} />
+          <Tugma
+            nom="Vazifani ochish"
+            tur="oddiy"
+            onPress={() => birBosish(() => router.push(`/vazifa/${vazifa}`))}
+          />
         ) : null}
 
         {azomi ? (

@@ -24,6 +24,7 @@ import {
   Son,
   tabgaOt,
   TortibYangila,
+  useBirBosish,
   Xabar,
   Yorqin,
   Yuklanmoqda,
@@ -99,6 +100,7 @@ export function Chatlar() {
   });
 
   const shaxsiyOch = useShaxsiyChat();
+  const birBosish = useBirBosish();
   const shaxsiy = useCallback(
     async (odam: OdamMalumoti) => {
       if (await shaxsiyOch(odam.id)) qidir('');
@@ -130,7 +132,7 @@ export function Chatlar() {
       <Hamkasblar
         q={qidiruv}
         onTanla={(odam) => void shaxsiy(odam)}
-        amal={{ ...PROFIL, onPress: (odam) => router.push(`/hamkasb/${odam.id}`) }}
+        amal={{ ...PROFIL, onPress: (odam) => birBosish(() => router.push(`/hamkasb/${odam.id}`)) }}
       />
     );
   } else if (malumot !== null || xato !== null) {
@@ -205,7 +207,7 @@ export function Chatlar() {
       </View>
       <View style={uslub.tolsin}>{tana}</View>
       {mehmon || hamkasbFiltri ? null : (
-        <Qoshish nom="Yangi guruh" belgi="create" onPress={() => router.push('/chat-yangi')} />
+        <Qoshish nom="Yangi guruh" belgi="create" onPress={() => birBosish(() => router.push('/chat-yangi'))} />
       )}
     </Ekran>
   );
@@ -219,6 +221,7 @@ type ChatQatoriProps = {
 
 /** One row of the list: a section header, a colleague, or a chat. */
 export const ChatQatori = memo(function ChatQatori({ band, menId, onOdam }: ChatQatoriProps) {
+  const birBosish = useBirBosish();
   if (band.tur === 'bolim') {
     return (
       <Matn tur="ustki" rang={Yorqin.binafsha} style={uslub.bolim}>
@@ -256,7 +259,7 @@ export const ChatQatori = memo(function ChatQatori({ band, menId, onOdam }: Chat
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={nom}
-      onPress={() => router.push(chatYoli(chat))}
+      onPress={() => birBosish(() => router.push(chatYoli(chat)))}
       style={({ pressed }) => [uslub.qator, pressed && uslub.bosilgan]}
     >
       <ChatDoira chat={chat} olcham={48} belgi={chatBelgisi(chat)} />

@@ -25,6 +25,7 @@ import {
   TanlanganFayllar,
   Tugma,
   useBiriktirish,
+  useBirBosish,
   Xabar,
   xatoKorsat,
   Yorqin,
@@ -266,12 +267,13 @@ type YozishmaBoshiProps = { chat: Chat | null; chatId: number; mumkin: boolean }
 const YozishmaBoshi = memo(function YozishmaBoshi({ chat, chatId, mumkin }: YozishmaBoshiProps) {
   const { token } = useSessiya();
   const yozuvchi = useYozayotgan(token, chatId);
+  const birBosish = useBirBosish();
   return (
     <Bosh
       nom={chat ? matn(chat.nom) : 'Chat'}
       izoh={yozuvchi ? `${yozuvchi} yozyapti…` : chat?.izoh}
       chap={chat ? <ChatDoira chat={chat} olcham={36} belgi={boshBelgisi(chat)} /> : null}
-      onNom={chat ? () => router.push(`/chat-sozlama?id=${chatId}`) : undefined}
+      onNom={chat ? () => birBosish(() => router.push(`/chat-sozlama?id=${chatId}`)) : undefined}
       ong={
         chat ? (
           <View style={uslub.tugmalar}>
@@ -283,7 +285,7 @@ const YozishmaBoshi = memo(function YozishmaBoshi({ chat, chatId, mumkin }: Yozi
                       key="vazifa"
                       belgi="checkbox-outline"
                       nom="Vazifa"
-                      onPress={() => router.push(`/vazifa/${tugma.id}`)}
+                      onPress={() => birBosish(() => router.push(`/vazifa/${tugma.id}`))}
                     />
                   );
                 case 'loyiha':
@@ -292,7 +294,7 @@ const YozishmaBoshi = memo(function YozishmaBoshi({ chat, chatId, mumkin }: Yozi
                       key="loyiha"
                       belgi="folder-open-outline"
                       nom="Loyiha"
-                      onPress={() => router.push(`/loyiha/${tugma.id}`)}
+                      onPress={() => birBosish(() => router.push(`/loyiha/${tugma.id}`))}
                     />
                   );
                 case 'uchrashuv':

@@ -4,18 +4,14 @@
 import { chiqishda } from './chiqishda';
 import type { MenJavobi } from './turlar';
 
-let oxirgi: { javob: MenJavobi; token: string | null } | null = null;
+let oxirgi: MenJavobi | null = null;
 
 export const menKesh = {
   ol(): MenJavobi | null {
-    return oxirgi?.javob ?? null;
+    return oxirgi;
   },
-  /** The last answer only when it was fetched with this token: rights never carry over from another sign-in. */
-  tokenBilan(token: string | null | undefined): MenJavobi | null {
-    return token && oxirgi?.token === token ? oxirgi.javob : null;
-  },
-  yoz(javob: MenJavobi, token: string | null = null): void {
-    oxirgi = { javob, token };
+  yoz(javob: MenJavobi): void {
+    oxirgi = javob;
   },
 };
 

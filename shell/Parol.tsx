@@ -16,6 +16,7 @@ import {
   ortga,
   ParolKiritish,
   Tugma,
+  useBirBosish,
   Xabar,
   xatoMatni,
   Yorqin,
@@ -56,6 +57,7 @@ export function Parol({ qayerdan }: { qayerdan?: string }) {
   const [xabar, setXabar] = useState<string | null>(null);
   const [tayyor, setTayyor] = useState(false);
   const yolda = useRef(false);
+  const birBosish = useBirBosish();
 
   async function saqla() {
     if (!token || yolda.current) return;
@@ -88,13 +90,17 @@ export function Parol({ qayerdan }: { qayerdan?: string }) {
 
   // From the gate the frame comes next, so the gate is not asked again; from the profile, back.
   function ketish() {
-    if (profildan) ortga();
-    else router.replace('/(asosiy)');
+    birBosish(() => {
+      if (profildan) ortga();
+      else router.replace('/(asosiy)');
+    });
   }
 
   function keyinga() {
-    keyinroq();
-    router.replace('/(asosiy)');
+    birBosish(() => {
+      keyinroq();
+      router.replace('/(asosiy)');
+    });
   }
 
   if (tayyor) {
@@ -120,7 +126,7 @@ export function Parol({ qayerdan }: { qayerdan?: string }) {
       <ScrollView contentContainerStyle={uslub.ustun} keyboardShouldPersistTaps="handled">
         {profildan && (
           <View style={uslub.bosh}>
-            <BoshTugma belgi="chevron-back" nom="Ortga" onPress={ortga} />
+            <BoshTugma belgi="chevron-back" nom="Ortga" onPress={() => birBosish(ortga)} />
           </View>
         )}
         <Matn tur="sarlavha">{parolKerak ? "Parol qo'ying" : 'Parolni almashtirish'}</Matn>

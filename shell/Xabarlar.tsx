@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Bildirishnoma } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
-import { Ekran, Karta, Matn, Oraliq, ortga, Rang, TortibYangila, Tugma, Xabar, Yuklanmoqda } from '../ui';
+import { Ekran, Karta, Matn, Oraliq, ortga, Rang, TortibYangila, Tugma, useBirBosish, Xabar, Yuklanmoqda } from '../ui';
 import { ochish } from './ochish';
 import { xabarlarniYukla, xabarVaqti } from './xabarlar';
 
@@ -10,10 +10,11 @@ const CHETLAR = ['top', 'bottom'] as const;
 
 // A tap takes the list's place, so going back from the target skips the list.
 function Qator({ b }: { b: Bildirishnoma }) {
+  const birBosish = useBirBosish();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => ochish(b.ochish ?? null, 'almashtir', b.nishon ?? null)}
+      onPress={() => birBosish(() => ochish(b.ochish ?? null, 'almashtir', b.nishon ?? null))}
       style={({ pressed }) => pressed && uslub.bosilgan}
     >
       <Karta style={uslub.karta}>
@@ -34,6 +35,7 @@ function Qator({ b }: { b: Bildirishnoma }) {
 
 export function Xabarlar() {
   const { malumot: royxat, xato, yangilanmoqda, yangila } = useYuklash(xabarlarniYukla);
+  const birBosish = useBirBosish();
 
   return (
     <Ekran chetlar={CHETLAR}>
@@ -55,7 +57,7 @@ export function Xabarlar() {
           // The list is drawn whole at each load; the place keeps two rows of one id apart.
           <Qator key={`${i}:${b.id}`} b={b} />
         ))}
-        <Tugma nom="Yopish" tur="matn" onPress={ortga} />
+        <Tugma nom="Yopish" tur="matn" onPress={() => birBosish(ortga)} />
       </ScrollView>
     </Ekran>
   );

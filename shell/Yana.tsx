@@ -40,6 +40,7 @@ function Qator({ q, birinchi }: { q: YanaQatori; birinchi: boolean }) {
 }
 
 export function Yana() {
+  const birBosish = useBirBosish();
   const sessiya = useSessiya();
   const { xodim } = sessiya;
   // Like the tab frame, only a token with consent keeps the counters and the live channel going.
@@ -57,7 +58,7 @@ export function Yana() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Profil"
-          onPress={() => router.push('/profil')}
+          onPress={() => birBosish(() => router.push('/profil'))}
           style={({ pressed }) => pressed && uslub.profilBosilgan}
         >
           <Karta style={uslub.profil}>

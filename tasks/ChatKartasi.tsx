@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Karta, Matn, Rang, Son, Yorqin } from '../ui';
+import { Karta, Matn, Rang, Son, Yorqin, useBirBosish } from '../ui';
 
 export type ChatKartasiProps = {
   chatId: number;
@@ -15,10 +15,11 @@ export type ChatKartasiProps = {
 
 /** The card that opens the conversation of a task or a project. */
 export function ChatKartasi({ chatId, nom, izoh, yangi }: ChatKartasiProps) {
+  const birBosish = useBirBosish();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(`/chat/${chatId}`)}
+      onPress={() => birBosish(() => router.push(`/chat/${chatId}`))}
       style={({ pressed }) => pressed && uslub.bosilgan}
     >
       <Karta style={uslub.chat}>

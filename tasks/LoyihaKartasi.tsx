@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { matn, sanoq } from '../core/tekshir';
 import type { Loyiha } from '../core/turlar';
-import { Doira, Karta, Matn, Rang, Son, Tugma } from '../ui';
+import { Doira, Karta, Matn, Rang, Son, Tugma, useBirBosish } from '../ui';
 import { kishiQatori } from './loyiha';
 import { LoyihaYorliqlari } from './LoyihaYorliqlari';
 
@@ -24,10 +24,11 @@ export const LoyihaKartasi = memo(function LoyihaKartasi({
 }: LoyihaKartasiProps) {
   const nom = matn(l.nom);
   const tavsif = matn(l.tavsif);
+  const birBosish = useBirBosish();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(`/loyiha/${l.id}`)}
+      onPress={() => birBosish(() => router.push(`/loyiha/${l.id}`))}
       style={({ pressed }) => pressed && uslub.bosilgan}
     >
       <Karta style={uslub.karta}>

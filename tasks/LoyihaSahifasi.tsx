@@ -25,6 +25,7 @@ import {
   Yorqin,
   Yuklanmoqda,
   sora,
+  useBirBosish,
   type IkonNomi,
   type MenyuAmali,
 } from '../ui';
@@ -126,6 +127,7 @@ function Yuklanuvchi({ id }: { id: number }) {
   // Only the project follows its chat's events; the lists below reload on focus and refresh.
   const { malumot, jimYangila } = loyiha;
   const { band, bajar } = useBajar(token, jimYangila, { xatodaYangila: false });
+  const birBosish = useBirBosish();
   useJonli(token, (xabar) => {
     if (malumot && kartaYangilanadimi(xabar, idOqi(malumot.loyiha.chat_id))) void jimYangila();
   });
@@ -137,8 +139,8 @@ function Yuklanuvchi({ id }: { id: number }) {
   const qoshila = l.qoshila_oladi === true;
 
   const amalBajar: Record<SahifaAmali, () => void> = {
-    sozlama: () => router.push(`/chat-sozlama?id=${chatId}`),
-    tahrir: () => router.push(`/loyiha-yangi?id=${id}`),
+    sozlama: () => birBosish(() => router.push(`/chat-sozlama?id=${chatId}`)),
+    tahrir: () => birBosish(() => router.push(`/loyiha-yangi?id=${id}`)),
     qaytar: () => void bajar((t) => loyihaArxiv(t, id, false)),
     arxivla: () =>
       sora(
@@ -281,6 +283,7 @@ function VazifalarTabi({
   qosha: boolean;
   menId?: number;
 }) {
+  const birBosish = useBirBosish();
   return (
     <>
       <View style={uslub.vazifaQatori}>
@@ -293,7 +296,7 @@ function VazifalarTabi({
           <Tugma
             nom="+ Vazifa"
             tur="oddiy"
-            onPress={() => router.push(`/vazifa-yangi?loyiha=${id}`)}
+            onPress={() => birBosish(() => router.push(`/vazifa-yangi?loyiha=${id}`))}
             style={uslub.kichikTugma}
           />
         ) : null}
@@ -341,6 +344,7 @@ function AzolarTabi({
   /** The chat whose settings manage the members, offered to members only. */
   boshqarish: number | null;
 }) {
+  const birBosish = useBirBosish();
   return (
     <Karta style={uslub.karta}>
       {azolar.map((a) => (
@@ -358,7 +362,7 @@ function AzolarTabi({
         <Tugma
           nom="Odam qo'shish va boshqarish"
           tur="oddiy"
-          onPress={() => router.push(`/chat-sozlama?id=${boshqarish}`)}
+          onPress={() => birBosish(() => router.push(`/chat-sozlama?id=${boshqarish}`))}
         />
       ) : null}
     </Karta>

@@ -16,13 +16,12 @@ import {
   TortibYangila,
   Xabar,
   Yuklanmoqda,
+  useBirBosish,
   xatoKorsat,
 } from '../ui';
 import { useBandlik } from './bajar';
 import { bolimlar, loyihalarniOqi } from './loyiha';
 import { LoyihaKartasi } from './LoyihaKartasi';
-
-const yangiLoyiha = () => router.push('/loyiha-yangi');
 
 /** The projects tab: the employee's own, the open and the other projects, active or archived. */
 export function Loyihalar() {
@@ -32,6 +31,8 @@ export function Loyihalar() {
   const [qoshilmoqda, setQoshilmoqda] = useState<number | null>(null);
   const { ol, qoy, joyida } = useBandlik(token);
   const navigation = useNavigation();
+  const birBosish = useBirBosish();
+  const yangiLoyiha = () => birBosish(() => router.push('/loyiha-yangi'));
   const { malumot, xato, yangilanmoqda, yangila, jimYangila } = useYuklash(
     async (t) => loyihalarniOqi(await loyihalar(t, arxiv)),
     String(arxiv),

@@ -42,6 +42,7 @@ import {
   Yuklanmoqda,
   ortga,
   sora,
+  useBirBosish,
   type IkonNomi,
   type MenyuAmali,
   type TugmaTuri,
@@ -297,6 +298,7 @@ function AsosiyKarta({
   const loyihaId = idOqi(v.loyiha_id);
   const tavsif = matn(v.tavsif);
   const tugmalar = holatTugmalari(v);
+  const birBosish = useBirBosish();
 
   return (
     <Karta style={uslub.karta}>
@@ -306,7 +308,7 @@ function AsosiyKarta({
         ) : null}
         <Chip tus={vazifaTusi(v.holat)} nom={matn(v.holat_nomi)} />
         {loyihaId !== null ? (
-          <Pressable accessibilityRole="link" onPress={() => router.push(`/loyiha/${loyihaId}`)}>
+          <Pressable accessibilityRole="link" onPress={() => birBosish(() => router.push(`/loyiha/${loyihaId}`))}>
             <Yorliq
               nom={toliqMatn(v.loyiha_nom) ?? 'Loyiha'}
               belgi="folder-open"

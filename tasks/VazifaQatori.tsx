@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { idOqi, matn, sanoq } from '../core/tekshir';
 import type { Vazifa } from '../core/turlar';
-import { Chip, Karta, Matn, Rang, Shrift, Son, Yorliq, Yorqin } from '../ui';
+import { Chip, Karta, Matn, Rang, Shrift, Son, Yorliq, Yorqin, useBirBosish } from '../ui';
 import { kimQatori, ochiqmi, vazifaTusi } from './vazifa';
 
 export type VazifaQatoriProps = {
@@ -30,12 +30,13 @@ export const VazifaQatori = memo(function VazifaQatori({
   const muddat = matn(v.muddat_matni);
   const otgan = v.muddati_otgan === true;
   const muddatRangi = otgan ? Yorqin.qizil : Rang.xira;
+  const birBosish = useBirBosish();
 
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => {
-        if (id !== null) router.push(`/vazifa/${id}`);
+        if (id !== null) birBosish(() => router.push(`/vazifa/${id}`));
       }}
       style={({ pressed }) => pressed && uslub.bosilgan}
     >

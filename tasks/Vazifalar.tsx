@@ -22,6 +22,7 @@ import {
   TortibYangila,
   Xabar,
   Yuklanmoqda,
+  useBirBosish,
 } from '../ui';
 import {
   BOSH_TANLOV,
@@ -50,8 +51,6 @@ async function royxatniOl(token: string, sorov: VazifaFiltri): Promise<Royxat> {
     sonlar: { otgan: sanoq(sonlar.otgan), oqilmagan: sanoq(sonlar.oqilmagan) },
   };
 }
-
-const yangiVazifa = () => router.push('/vazifa-yangi');
 
 function Oraliq() {
   return <View style={uslub.oraliq} />;
@@ -100,6 +99,8 @@ export function Vazifalar() {
   const ozgar = (yangi: Partial<VazifaTanlovi>) => setTanlov((t) => ({ ...t, ...yangi }));
   const otgan = otganAmalda(tanlov);
   const menId = xodim?.id;
+  const birBosish = useBirBosish();
+  const yangiVazifa = () => birBosish(() => router.push('/vazifa-yangi'));
 
   const renderItem = useCallback(
     ({ item }: { item: Vazifa }) => <VazifaQatori v={item} menId={menId} />,

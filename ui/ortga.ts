@@ -33,9 +33,9 @@ export function useOrtgaYopiq(yopiq: boolean): void {
 }
 
 /**
- * Wraps a press that opens a screen over its own. The first press covers the screen at once; a
- * second tap still reaches it, drawn beneath the new one, but finds it no longer shown and does
- * nothing, so a double tap opens one screen rather than two stacked.
+ * Wraps a press that leaves its screen: opens one over it, takes its place, or closes it. The
+ * first press leaves at once; a second tap still reaches the screen, drawn beneath the new one or
+ * sliding away, but finds it no longer shown and does nothing, so a double tap acts once.
  */
 export function useBirBosish(): (ot: () => void) => void {
   const navigation = useNavigation();

@@ -27,6 +27,9 @@ export function Taqvim({ boshi, oxiri, onTanla, min, max, style }: TaqvimProps) 
   const [oy, setOy] = useState(() => boshlangichOy({ boshi, min, max }, bugunSana()));
   const { orqaga, oldinga } = strelkalar(oy, { min, max });
   const { bosh, kunlar } = oyJadvali(oy);
+  // Each step checks the bound from the month it starts at: a second tap can land before the
+  // redraw that disables its arrow.
+  const ochiq = (joriy: string) => strelkalar(joriy, { min, max });
 
   return (
     <View style={[uslub.ustun, style]}>
@@ -35,14 +38,14 @@ export function Taqvim({ boshi, oxiri, onTanla, min, max, style }: TaqvimProps) 
           belgi="chevron-back"
           nom="Oldingi oy"
           ochiq={orqaga}
-          onPress={() => setOy((joriy) => oySur(joriy, -1))}
+          onPress={() => setOy((joriy) => (ochiq(joriy).orqaga ? oySur(joriy, -1) : joriy))}
         />
         <Matn tur="yorliq">{oyNomi(oy)}</Matn>
         <Strelka
           belgi="chevron-forward"
           nom="Keyingi oy"
           ochiq={oldinga}
-          onPress={() => setOy((joriy) => oySur(joriy, 1))}
+          onPress={() => setOy((joriy) => (ochiq(joriy).oldinga ? oySur(joriy, 1) : joriy))}
         />
       </View>
       <View style={uslub.jadval}>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -13,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useHarakatKam } from './harakatKam';
+import { useKorinadi } from './korinish';
 
 /** Where the shine stands across the card at t: from 90 points before it to 90 points past it. */
 export function yaltiroqSiljishi(kenglik: number, t: number): number {
@@ -26,25 +27,34 @@ export type YaltiroqProps = { kenglik: number };
 
 export function Yaltiroq({ kenglik }: YaltiroqProps) {
   const oz = useHarakatKam();
+  const korinadi = useKorinadi();
   const t = useSharedValue(0);
+  // The first sweep waits for the card's own entrance; back on a screen that was covered, the
+  // card is already there and the shine goes on at once.
+  const otgan = useRef(false);
 
   useEffect(() => {
     if (oz) return;
-    t.value = withDelay(
-      900,
-      withRepeat(
-        withSequence(
-          withTiming(0, { duration: 0 }),
-          withTiming(1, { duration: 1100, easing: Easing.inOut(Easing.quad) }),
-          withTiming(1, { duration: 2400 }),
-        ),
-        -1,
-        false,
+    // Nobody sees a covered screen's shine: it asks for no frames and waits before the card.
+    if (!korinadi) {
+      t.value = 0;
+      return;
+    }
+    const sikl = withRepeat(
+      withSequence(
+        withTiming(0, { duration: 0 }),
+        withTiming(1, { duration: 1100, easing: Easing.inOut(Easing.quad) }),
+        withTiming(1, { duration: 2400 }),
       ),
+      -1,
+      false,
+      undefined,
       ReduceMotion.Never,
     );
+    t.value = otgan.current ? sikl : withDelay(900, sikl, ReduceMotion.Never);
+    otgan.current = true;
     return () => cancelAnimation(t);
-  }, [oz, t]);
+  }, [oz, korinadi, t]);
 
   const harakat = useAnimatedStyle(() => ({
     transform: [{ translateX: yaltiroqSiljishi(kenglik, t.value) }, { rotate: '-20deg' }],

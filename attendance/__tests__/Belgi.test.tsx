@@ -35,6 +35,8 @@ jest.mock('expo-router', () => ({
     return mockYol;
   },
   useLocalSearchParams: () => mockYol.params,
+  // The screen is always the one shown: nothing covers it here.
+  useNavigation: () => ({ isFocused: () => true }),
 }));
 
 // The camera as the screen sees it: a permission state the test scripts, and a shutter.

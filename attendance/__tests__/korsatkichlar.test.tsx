@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack } from 'expo-router';
-import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
@@ -304,6 +303,10 @@ describe('the poll while advice is being prepared', () => {
 });
 
 describe('KorsatkichQisqa', () => {
+  // The card opens a screen, so it is drawn as a route of its own.
+  const qisqa = (j: KorsatkichlarJavobi) =>
+    renderRouter({ index: () => <KorsatkichQisqa j={j} /> }, { initialUrl: '/' });
+
   test("the day section's first three cards, coloured by tone, and the first summary", async () => {
     const j: KorsatkichlarJavobi = {
       ...TOLIQ,
@@ -321,7 +324,7 @@ describe('KorsatkichQisqa', () => {
         },
       ],
     };
-    render(<KorsatkichQisqa j={j} />);
+    qisqa(j);
     expect(screen.getByText('Savdo · Kun')).toBeTruthy();
     expect(['A', 'B', 'C'].map((n) => screen.queryByText(n) !== null)).toEqual([true, true, true]);
     expect(screen.queryByText('D')).toBeNull();
@@ -334,21 +337,17 @@ describe('KorsatkichQisqa', () => {
 
   test('a null card is left out of the three shown', async () => {
     const bos = null as never;
-    render(
-      <KorsatkichQisqa
-        j={{ ...TOLIQ, bolimlar: [bos, { sarlavha: 'Savdo', kartalar: [bos, { nom: 'A', qiymat: '1' }] }] }}
-      />,
-    );
+    qisqa({ ...TOLIQ, bolimlar: [bos, { sarlavha: 'Savdo', kartalar: [bos, { nom: 'A', qiymat: '1' }] }] });
     expect(screen.getByText('Savdo · Kun')).toBeTruthy();
     expect(screen.getByText('A')).toBeTruthy();
   });
 
   test('no card outside the month sections: the general line and no numbers', async () => {
-    render(
-      <KorsatkichQisqa
-        j={{ ...TOLIQ, maslahatlar: [], bolimlar: [{ davr: 'oy', sarlavha: 'Oy', kartalar: [{ nom: 'X', qiymat: '9' }] }] }}
-      />,
-    );
+    qisqa({
+      ...TOLIQ,
+      maslahatlar: [],
+      bolimlar: [{ davr: 'oy', sarlavha: 'Oy', kartalar: [{ nom: 'X', qiymat: '9' }] }],
+    });
     expect(screen.getByText("Kun va oy bo'yicha raqamlaringiz")).toBeTruthy();
     expect(screen.queryByText('X')).toBeNull();
     expect(screen.queryByText('9')).toBeNull();

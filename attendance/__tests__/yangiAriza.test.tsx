@@ -294,6 +294,18 @@ describe('sending', () => {
     expect(screen.getByText('arizalar ekrani')).toBeTruthy();
   });
 
+  test('a double tap on "Bekor qilish" closes the form only, not the requests beneath it', async () => {
+    const ilova = await och();
+    // On the phone the form is still drawn while it slides away, and a second tap reaches it; here
+    // it leaves at once, so that tap is its button's handler called after the first has gone back.
+    const { onPress } = screen.UNSAFE_getByProps({ nom: 'Bekor qilish' }).props;
+    act(() => onPress());
+    act(() => onPress());
+    await tinch();
+    expect(ilova.getPathname()).toBe('/royxat');
+    expect(screen.getByText('arizalar ekrani')).toBeTruthy();
+  });
+
   test('a guest is offered nothing and sends nothing', async () => {
     await och({ ...XODIM, tizim_rol: 'mehmon' });
     expect(screen.getByText('Arizalar mehmonga ochiq emas.')).toBeTruthy();

@@ -15,7 +15,7 @@ import { SessiyaStegi } from '../../test/sessiyaStegi';
 import { jonliYubor } from '../../test/soxtaJonli';
 import { chat } from '../../test/soxtaChat';
 import { Rang, Shrift } from '../../ui';
-import { tinch } from '../../test/ekran';
+import { ildizStegi, tinch } from '../../test/ekran';
 
 jest.mock('../../core/api', () => ({
   chatlar: jest.fn(),
@@ -59,7 +59,7 @@ const yol = (nom: string) =>
 
 async function och(xodim: Xodim = XODIM) {
   await hisobQoy({ token: TOKEN, xodim, rozilik: true });
-  renderRouter(
+  const ilova = renderRouter(
     {
       _layout: SessiyaStegi,
       index: ChatlarYoli,
@@ -73,6 +73,7 @@ async function och(xodim: Xodim = XODIM) {
     { initialUrl: '/' },
   );
   await tinch();
+  return ilova;
 }
 
 
@@ -159,6 +160,16 @@ describe('the list', () => {
     fireEvent.press(chip('Vazifalar'));
     fireEvent.press(qator('Hisobotni topshirish'));
     expect(await screen.findByText('Vazifa 30')).toBeTruthy();
+  });
+
+  test('a double tap on a chat row opens one conversation', async () => {
+    const ilova = await och();
+    // The second tap reaches the row still drawn under the conversation the first one opened.
+    const savdo = qator('Savdo');
+    fireEvent.press(savdo);
+    fireEvent.press(savdo);
+    expect(await screen.findByText('Yozishma 1')).toBeTruthy();
+    expect(ildizStegi(ilova)).toEqual(['index', 'chat/[id]']);
   });
 
   test('a task chat without its task opens the conversation', async () => {

@@ -12,27 +12,14 @@ beforeEach(() => {
 
 test('nothing is held at start', () => {
   expect(menKesh.ol()).toBeNull();
-  expect(menKesh.tokenBilan('t1')).toBeNull();
 });
 
-test('the last answer is read whole; by token only when it came with that token', () => {
+test('the last answer is read whole', () => {
   const a = javob('A');
-  menKesh.yoz(a, 't1');
+  menKesh.yoz(a);
   expect(menKesh.ol()).toBe(a);
-  expect(menKesh.tokenBilan('t1')).toBe(a);
-  expect(menKesh.tokenBilan('t2')).toBeNull();
-  expect(menKesh.tokenBilan(null)).toBeNull();
 
   const b = javob('B');
-  menKesh.yoz(b, 't2');
+  menKesh.yoz(b);
   expect(menKesh.ol()).toBe(b);
-  expect(menKesh.tokenBilan('t1')).toBeNull();
-  expect(menKesh.tokenBilan('t2')).toBe(b);
-});
-
-test('an answer written without its token belongs to no session', () => {
-  menKesh.yoz(javob('A'));
-  expect(menKesh.ol()).not.toBeNull();
-  expect(menKesh.tokenBilan('')).toBeNull();
-  expect(menKesh.tokenBilan(undefined)).toBeNull();
 });

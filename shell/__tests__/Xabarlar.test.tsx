@@ -155,6 +155,25 @@ describe('a tap', () => {
     expect(await screen.findByText(ekran)).toBeTruthy();
   });
 
+  test('a double tap replaces the list once', async () => {
+    xabarlar.mockResolvedValue({ xabarlar: [VAZIFA] });
+    const app = await och();
+    const qator = await screen.findByRole('button', { name: /Yangi vazifa/ });
+    // On the phone the list is still drawn while it slides away, and a second tap reaches it;
+    // here it leaves at once, so that tap is the row's handler called after the first has gone.
+    let bosish = qator;
+    while (typeof bosish.props.onPress !== 'function' && bosish.parent) bosish = bosish.parent;
+    const { onPress } = bosish.props;
+    act(() => onPress());
+    await screen.findByText('Vazifa ekrani');
+    const kalitlar = () => app.getRouterState()?.routes[0]?.state?.routes.map((r) => r.key);
+    const birinchi = kalitlar();
+    act(() => onPress());
+    await act(async () => undefined);
+    expect(ildizStegi(app)).toEqual(['(asosiy)', 'vazifa/[id]']);
+    expect(kalitlar()).toEqual(birinchi);
+  });
+
   test('back from the target skips the list', async () => {
     xabarlar.mockResolvedValue({ xabarlar: [VAZIFA] });
     await och();

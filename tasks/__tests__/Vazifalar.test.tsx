@@ -4,6 +4,7 @@ import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import { RefreshControl } from 'react-native';
 
 import type { VazifalarJavobi, Xodim } from '../../core/turlar';
+import { ildizStegi } from '../../test/ekran';
 import { kut } from '../../test/jonliServer';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
 import { Manzil, TOKEN, ochiq, soxtaSoat, vazifa, vazifaServeri } from '../../test/vazifa';
@@ -247,6 +248,18 @@ test('the add button opens the form', async () => {
   fireEvent.press(chip('Yangi vazifa'));
   await javobKeldi();
   expect(ilova.getPathname()).toBe('/vazifa-yangi');
+});
+
+test('a double tap on a task row opens one card', async () => {
+  const ilova = await och();
+  await javobKeldi();
+  // The second tap reaches the row still drawn under the card the first one opened.
+  const qator = screen.getByText('Oylik hisobot');
+  fireEvent.press(qator);
+  fireEvent.press(qator);
+  await javobKeldi();
+  expect(ilova.getPathname()).toBe('/vazifa/31');
+  expect(ildizStegi(ilova)).toEqual(['index', 'vazifa/[id]']);
 });
 
 test('a failed reload shows the server’s text in the warning box above the rows it kept', async () => {

@@ -1,6 +1,6 @@
 /** @jest-environment-options {"timezone": "America/New_York"} */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { otaView } from '../../test/animatsiya';
@@ -92,6 +92,21 @@ describe('Taqvim bounds and arrows', () => {
     expect(onTanla).not.toHaveBeenCalled();
     fireEvent.press(kun('2025-03-25'));
     expect(onTanla).toHaveBeenCalledWith('2025-03-25');
+  });
+
+  test.each<[string, Partial<TaqvimProps>, 'Oldingi oy' | 'Keyingi oy', string]>([
+    ['max', { boshi: '2025-03-20', max: '2025-04-10' }, 'Keyingi oy', 'Aprel 2025'],
+    ['min', { boshi: '2025-04-20', min: '2025-03-05' }, 'Oldingi oy', 'Mart 2025'],
+  ])('two taps before the redraw stop at %s', (_, kirish, nom, oxirgi) => {
+    taqvim(kirish);
+    // Both taps land before the redraw that disables the arrow.
+    const tugma = strelka(nom);
+    act(() => {
+      fireEvent.press(tugma);
+      fireEvent.press(tugma);
+    });
+    expect(screen.getByText(oxirgi)).toBeTruthy();
+    expect(strelka(nom)).toBeDisabled();
   });
 
   test('every other day reports its tap, a chosen one too; the calendar itself changes nothing', () => {

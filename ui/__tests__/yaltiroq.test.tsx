@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { harakatlilar, kadr, siljish, vaqtOtsin } from '../../test/animatsiya';
 import { tizimHarakati } from '../../test/harakat';
+import { EkranKorinishi } from '../korinish';
 import { Yaltiroq, yaltiroqSiljishi } from '../yaltiroq';
 
 beforeEach(async () => {
@@ -14,6 +15,12 @@ async function chiz() {
   render(<Yaltiroq kenglik={360} />);
   await act(async () => {});
 }
+
+const korinishda = (korinadi: boolean) => (
+  <EkranKorinishi value={korinadi}>
+    <Yaltiroq kenglik={360} />
+  </EkranKorinishi>
+);
 
 test.each([
   [0, -90],
@@ -53,6 +60,34 @@ describe('Yaltiroq', () => {
     expect(siljish(nur).translateX).toBeCloseTo(450);
     vaqtOtsin(150);
     expect(siljish(nur).translateX).toBeLessThan(0);
+  });
+
+  test('a hidden screen parks the shine before the card; shown again, it sweeps at once', async () => {
+    const { rerender } = render(korinishda(true));
+    await act(async () => {});
+    const [nur] = harakatlilar();
+    vaqtOtsin(900 + 550);
+    expect(siljish(nur).translateX).toBeCloseTo(180, -1);
+    rerender(korinishda(false));
+    expect(siljish(nur).translateX).toBe(-90);
+    vaqtOtsin(5000);
+    expect(siljish(nur).translateX).toBe(-90);
+    rerender(korinishda(true));
+    vaqtOtsin(550);
+    expect(siljish(nur).translateX).toBeCloseTo(180, -1);
+  });
+
+  test('drawn on a hidden screen, the shine waits until shown, then keeps its lead-in', async () => {
+    const { rerender } = render(korinishda(false));
+    await act(async () => {});
+    const [nur] = harakatlilar();
+    vaqtOtsin(5000);
+    expect(siljish(nur).translateX).toBe(-90);
+    rerender(korinishda(true));
+    vaqtOtsin(880);
+    expect(siljish(nur).translateX).toBe(-90);
+    vaqtOtsin(20 + 550);
+    expect(siljish(nur).translateX).toBeCloseTo(180, -1);
   });
 
   test('under reduced motion nothing is drawn', async () => {
