@@ -20,8 +20,8 @@ import {
   Yuklanmoqda,
   tabgaOt,
   TortibYangila,
+  useBandlik,
 } from '../ui';
-import { useBandlik } from '../tasks';
 import { profilKorinishi } from './profilKorinishi';
 import { QongiroqTugma } from './qongiroqTugma';
 import { raqamTer } from './raqamTerish';

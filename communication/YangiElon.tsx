@@ -17,11 +17,11 @@ import {
   ortga,
   TanlanganFayllar,
   Tugma,
+  useBandlik,
   useBiriktirish,
   Xabar,
   xatoMatni,
 } from '../ui';
-import { useBandlik } from '../tasks';
 import { elonSorovi } from './elonFormasi';
 import { joylarniOqi } from './lentaSahifasi';
 

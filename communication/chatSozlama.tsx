@@ -8,7 +8,6 @@ import { useSessiya } from '../core/sessiya';
 import { idmi, matn, obyektmi, toliqMatn, yozuvlar } from '../core/tekshir';
 import type { Azo, Chat, ChatSozlamaSorovi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
-import { useBajar } from '../tasks';
 import {
   Bosh,
   Doira,
@@ -25,6 +24,7 @@ import {
   Yuklanmoqda,
   sora,
   tabgaOt,
+  useBajar,
 } from '../ui';
 import { chiqishMatni, nomSaqlansinmi, rollar, yozishSorovi } from './chatSozlamaQoidalari';
 import { ChatXatosi, chatYoliEkrani, type ChatYoliProps } from './chatXatosi';

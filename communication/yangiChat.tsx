@@ -6,7 +6,6 @@ import { chatGuruh, chatShaxsiy } from '../core/api';
 import { useSessiya } from '../core/sessiya';
 import { idOqi, matn, obyektmi } from '../core/tekshir';
 import type { OdamMalumoti } from '../core/turlar';
-import { useBandlik } from '../tasks';
 import {
   Bosh,
   Doira,
@@ -18,6 +17,7 @@ import {
   ortga,
   Tanlov,
   Tugma,
+  useBandlik,
   Xabar,
   xatoMatni,
   type TanlovVarianti,

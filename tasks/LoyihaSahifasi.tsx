@@ -25,10 +25,10 @@ import {
   Yorqin,
   Yuklanmoqda,
   sora,
+  useBajar,
   type IkonNomi,
   type MenyuAmali,
 } from '../ui';
-import { useBajar } from './bajar';
 import { ChatKartasi } from './ChatKartasi';
 import { kartaYangilanadimi } from './karta';
 import {

@@ -16,9 +16,9 @@ import {
   TortibYangila,
   Xabar,
   Yuklanmoqda,
+  useBandlik,
   xatoKorsat,
 } from '../ui';
-import { useBandlik } from './bajar';
 import { bolimlar, loyihalarniOqi } from './loyiha';
 import { LoyihaKartasi } from './LoyihaKartasi';
 

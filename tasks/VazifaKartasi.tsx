@@ -42,11 +42,12 @@ import {
   Yuklanmoqda,
   ortga,
   sora,
+  useBajar,
+  type Bajar,
   type IkonNomi,
   type MenyuAmali,
   type TugmaTuri,
 } from '../ui';
-import { useBajar, type Bajar } from './bajar';
 import { ChatKartasi } from './ChatKartasi';
 import {
   holatTugmalari,

@@ -21,7 +21,7 @@ import {
   ortga,
   xatoMatni,
 } from '../ui';
-import { useSaqla, yangisigaOt } from './bajar';
+import { useSaqla, yangisigaOt } from './saqla';
 import {
   BOSH_MAYDONLAR,
   formaRejimi,

@@ -25,7 +25,7 @@ import {
   useBiriktirish,
   Xabar,
 } from '../ui';
-import { useSaqla, yangisigaOt } from './bajar';
+import { useSaqla, yangisigaOt } from './saqla';
 import {
   boshlangich,
   formaYashirinlari,

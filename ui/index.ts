@@ -54,3 +54,4 @@ export { xatoMatni, xatoKorsat, AMAL_OFLAYN_MATNI } from './xatoMatni';
 export { Taqvim, type TaqvimProps } from './taqvim';
 export { TortibYangila, type TortibYangilaProps } from './tortibYangila';
 export { oyJadvali, HAFTA_BOSHLARI, type OyJadvali } from './oyJadvali';
+export { useBajar, useBandlik, type Bajar, type Bandlik } from './bandlik';
