@@ -48,7 +48,7 @@ export { Qoshish, type QoshishProps } from './qoshish';
 export { Fayllar, FAYL_BELGILARI, type FayllarProps } from './fayllar';
 export { TanlanganFayllar, type TanlanganFayllarProps } from './tanlanganFayllar';
 export { ortga, tabgaOt, useBirBosish, useOrtgaYopiq } from './ortga';
-export { fayllarniQosh, useBiriktirish, type Biriktirish } from './biriktirish';
+export { FaylBiriktirish, fayllarniQosh, useBiriktirish, type Biriktirish, type FaylBiriktirishProps } from './biriktirish';
 export { sora } from './sora';
 export { xatoMatni, xatoKorsat, AMAL_OFLAYN_MATNI } from './xatoMatni';
 export { Taqvim, type TaqvimProps } from './taqvim';
