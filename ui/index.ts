@@ -38,6 +38,7 @@ export { Doira, DOIRA_RANGLARI, type DoiraProps } from './doira';
 export { Oyna, type OynaProps } from './oyna';
 export { Menyu, type MenyuAmali, type MenyuProps } from './menyu';
 export { OdamTanlash, type OdamTanlashProps } from './odamTanlash';
+export { TanlashQatori, type TanlashQatoriProps } from './tanlashQatori';
 export { Bosh, BoshTugma, type BoshProps, type BoshTugmaProps } from './bosh';
 export { BoshHolat, type BoshHolatProps } from './boshHolat';
 export { Son, type SonProps } from './son';
