@@ -31,6 +31,7 @@ import {
   Kiritish,
   Matn,
   Menyu,
+  Odam,
   OdamTanlash,
   Oyna,
   Rang,
@@ -64,7 +65,6 @@ import {
   type Qoralama,
 } from './karta';
 import { MuddatTanlash } from './MuddatTanlash';
-import { Odam } from './Odam';
 import { ochiqmi, vazifaTusi } from './vazifa';
 import { XatoEkrani } from './XatoEkrani';
 
