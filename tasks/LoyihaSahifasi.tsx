@@ -23,6 +23,7 @@ import {
   Rang,
   TortibYangila,
   Tugma,
+  XatoEkrani,
   Yuklanmoqda,
   sora,
   useBajar,
@@ -42,7 +43,6 @@ import {
 } from './loyiha';
 import { LoyihaYorliqlari } from './LoyihaYorliqlari';
 import { VazifaQatori } from './VazifaQatori';
-import { XatoEkrani } from './XatoEkrani';
 
 const CHETLAR: readonly Edge[] = ['top', 'bottom'];
 const TOPILMADI = 'Loyiha topilmadi.';

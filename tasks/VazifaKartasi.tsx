@@ -38,6 +38,7 @@ import {
   TortibYangila,
   Tugma,
   Xabar,
+  XatoEkrani,
   Yorliq,
   Yorqin,
   Yuklanmoqda,
@@ -66,7 +67,6 @@ import {
 } from './karta';
 import { MuddatTanlash } from './MuddatTanlash';
 import { ochiqmi, vazifaTusi } from './vazifa';
-import { XatoEkrani } from './XatoEkrani';
 
 const CHETLAR: readonly Edge[] = ['top', 'bottom'];
 const TOPILMADI = 'Vazifa topilmadi.';

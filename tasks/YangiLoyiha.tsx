@@ -18,6 +18,7 @@ import {
   OdamTanlash,
   Tugma,
   Xabar,
+  XatoEkrani,
   ortga,
   xatoMatni,
 } from '../ui';
@@ -29,7 +30,6 @@ import {
   maydonlarniToldir,
   type LoyihaMaydonlari,
 } from './loyiha';
-import { XatoEkrani } from './XatoEkrani';
 
 const CHETLAR: readonly Edge[] = ['top', 'bottom'];
 const TOPILMADI = 'Loyiha topilmadi.';
