@@ -39,6 +39,7 @@ export { Oyna, type OynaProps } from './oyna';
 export { Menyu, type MenyuAmali, type MenyuProps } from './menyu';
 export { AzoQatori, Odam, type AzoQatoriProps, type OdamProps } from './odam';
 export { OdamTanlash, type OdamTanlashProps } from './odamTanlash';
+export { AzoTanlash, type AzoTanlashProps } from './azoTanlash';
 export { TanlashQatori, type TanlashQatoriProps } from './tanlashQatori';
 export { Bosh, BoshTugma, type BoshProps, type BoshTugmaProps } from './bosh';
 export { BoshHolat, type BoshHolatProps } from './boshHolat';
