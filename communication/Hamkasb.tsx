@@ -17,12 +17,13 @@ import {
   Qator,
   Tugma,
   Xabar,
+  XatoEkrani,
   Yuklanmoqda,
   tabgaOt,
   TortibYangila,
+  useBandlik,
   useBirBosish,
 } from '../ui';
-import { useBandlik } from '../tasks';
 import { profilKorinishi } from './profilKorinishi';
 import { QongiroqTugma } from './qongiroqTugma';
 import { raqamTer } from './raqamTerish';
@@ -39,16 +40,7 @@ export type HamkasbProps = {
 
 /** A colleague's profile, with the ways to reach them. */
 export function Hamkasb({ id }: HamkasbProps) {
-  if (id === null) {
-    return (
-      <Ekran chetlar={CHETLAR}>
-        <Bosh nom="Hamkasb" />
-        <View style={uslub.ustun}>
-          <Xabar tus="ogoh" matn={TOPILMADI} />
-        </View>
-      </Ekran>
-    );
-  }
+  if (id === null) return <XatoEkrani nom="Hamkasb" matn={TOPILMADI} />;
   return <HamkasbSahifasi id={id} />;
 }
 

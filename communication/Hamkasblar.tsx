@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { hamkasblarRoyxati } from '../core/api';
+import { matn } from '../core/tekshir';
 import type { OdamMalumoti } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -38,7 +39,8 @@ type Band =
   | { tur: 'bolim'; kalit: string; nom: string; son: number }
   | { tur: 'odam'; kalit: string; odam: OdamMalumoti };
 
-function OdamQatori({
+/** A colleague: avatar, name and what they do; a tap hands the person on. */
+export function OdamQatori({
   odam,
   onTanla,
   amal,
@@ -47,18 +49,20 @@ function OdamQatori({
   onTanla: (odam: OdamMalumoti) => void;
   amal?: HamkasbAmali;
 }) {
+  const ism = matn(odam.ism);
   // The side button stands beside the row, not inside it, so a screen reader reaches each alone.
   return (
     <View style={uslub.qator}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={ism}
         onPress={() => onTanla(odam)}
         style={({ pressed }) => [uslub.odam, pressed && uslub.bosilgan]}
       >
-        <Doira ism={odam.ism} xodim={odam.id} olcham={48} />
+        <Doira ism={ism} xodim={odam.id} olcham={48} />
         <View style={uslub.matnlar}>
           <Matn tur="yorliq" numberOfLines={1}>
-            {odam.ism}
+            {ism}
           </Matn>
           <Matn tur="kichik" xira numberOfLines={1}>
             {odamIzohi(odam)}
@@ -68,7 +72,7 @@ function OdamQatori({
       {amal ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${odam.ism} — ${amal.nom}`}
+          accessibilityLabel={`${ism} — ${amal.nom}`}
           hitSlop={6}
           onPress={() => amal.onPress(odam)}
           style={({ pressed }) => [uslub.amal, pressed && uslub.bosilgan]}

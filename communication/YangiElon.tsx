@@ -8,20 +8,19 @@ import {
   Almashtir,
   Bosh,
   Ekran,
+  FaylBiriktirish,
   FiltrChip,
   Karta,
   Kiritish,
   Matn,
-  Menyu,
   Oraliq,
   ortga,
-  TanlanganFayllar,
   Tugma,
+  useBandlik,
   useBiriktirish,
   Xabar,
   xatoMatni,
 } from '../ui';
-import { useBandlik } from '../tasks';
 import { elonSorovi } from './elonFormasi';
 import { joylarniOqi } from './lentaSahifasi';
 
@@ -44,8 +43,7 @@ export function YangiElon() {
   const [matn, setMatn] = useState('');
   const [muhim, setMuhim] = useState(false);
   const [joyId, setJoyId] = useState<number | null>(null);
-  const { fayllar, olib, amallar } = useBiriktirish();
-  const [menyu, setMenyu] = useState(false);
+  const biriktirish = useBiriktirish();
   const { band, ol, qoy, joyida } = useBandlik(token);
   const [xabar, setXabar] = useState<string | null>(null);
 
@@ -56,7 +54,7 @@ export function YangiElon() {
     setXabar(null);
     try {
       // The 401 of a post is shown like any failure: what was typed must not be lost to a sign-out.
-      await lentaYoz(t, elonSorovi({ sarlavha, matn, muhim, joyId, fayllar }));
+      await lentaYoz(t, elonSorovi({ sarlavha, matn, muhim, joyId, fayllar: biriktirish.fayllar }));
       // Busy until the form has gone, so a second press cannot post the announcement twice.
       if (joyida(t)) ortga();
     } catch (x) {
@@ -109,11 +107,7 @@ export function YangiElon() {
             onOzgar={setMuhim}
           />
         </Karta>
-        <TanlanganFayllar
-          fayllar={fayllar}
-          onOlib={olib}
-        />
-        <Tugma nom="Fayl biriktirish" tur="oddiy" onPress={() => setMenyu(true)} />
+        <FaylBiriktirish biriktirish={biriktirish} />
         <Matn tur="kichik" xira>
           E&apos;lon keyin tahrirlanmaydi — xato bo&apos;lsa o&apos;chirib, qayta yozasiz.
         </Matn>
@@ -124,7 +118,6 @@ export function YangiElon() {
           onPress={() => void yubor()}
         />
       </ScrollView>
-      <Menyu ochiq={menyu} yop={() => setMenyu(false)} amallar={amallar} />
     </Ekran>
   );
 }

@@ -5,13 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { chatOl, chatSozlama } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { idmi, matn, obyektmi, toliqMatn, yozuvlar } from '../core/tekshir';
+import { idmi, matn, obyektmi, yozuvlar } from '../core/tekshir';
 import type { Azo, Chat, ChatSozlamaSorovi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
-import { useBajar } from '../tasks';
 import {
+  AzoQatori,
   Bosh,
-  Doira,
   Ekran,
   Karta,
   Kiritish,
@@ -21,10 +20,10 @@ import {
   Rang,
   Shrift,
   Tugma,
-  Yorqin,
   Yuklanmoqda,
   sora,
   tabgaOt,
+  useBajar,
   useBirBosish,
 } from '../ui';
 import { chiqishMatni, nomSaqlansinmi, rollar, yozishSorovi } from './chatSozlamaQoidalari';
@@ -263,43 +262,6 @@ function SozlamaQatori({ nom, izoh, yorliq, qiymat, onOzgar }: SozlamaQatoriProp
   );
 }
 
-function AzoQatori({ azo, men, onPress }: { azo: Azo; men: boolean; onPress?: () => void }) {
-  const ism = matn(azo.ism);
-  const lavozim = toliqMatn(azo.lavozim);
-  const ichi = (
-    <>
-      <Doira ism={ism} xodim={azo.id} olcham={38} />
-      <View style={uslub.tolsin}>
-        <Matn tur="yorliq" numberOfLines={1}>
-          {men ? `${ism} (siz)` : ism}
-        </Matn>
-        {lavozim ? (
-          <Matn tur="kichik" xira numberOfLines={1}>
-            {lavozim}
-          </Matn>
-        ) : null}
-      </View>
-      {azo.rol === 'egasi' ? (
-        <Matn tur="kichik" rang={Yorqin.binafsha} style={uslub.yarim}>
-          egasi
-        </Matn>
-      ) : null}
-      {onPress ? <Ionicons name="ellipsis-horizontal" size={18} color={Rang.xira} /> : null}
-    </>
-  );
-  if (!onPress) return <View style={uslub.azo}>{ichi}</View>;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={ism}
-      onPress={onPress}
-      style={({ pressed }) => [uslub.azo, pressed && uslub.bosilgan]}
-    >
-      {ichi}
-    </Pressable>
-  );
-}
-
 export type ChatSozlamaProps = ChatYoliProps;
 
 /** One chat's settings and members, on "/chat-sozlama?id=". */
@@ -315,6 +277,4 @@ const uslub = StyleSheet.create({
   yarim: { fontFamily: Shrift.yarim },
   sarlavha: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   havola: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  azo: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  bosilgan: { opacity: 0.6 },
 });

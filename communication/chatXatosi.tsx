@@ -1,23 +1,13 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { idOqi } from '../core/tekshir';
-import { Bosh, Ekran, Xabar } from '../ui';
+import { XatoEkrani } from '../ui';
 
 const CHAT_TOPILMADI = 'Bunday chat topilmadi.';
 
-const CHETLAR = ['top', 'bottom'] as const;
-
 /** The bare frame of a chat screen: its header and a warning, for a bad id or a failed first load. */
 export function ChatXatosi({ matn = CHAT_TOPILMADI }: { matn?: string }) {
-  return (
-    <Ekran chetlar={CHETLAR}>
-      <Bosh nom="Chat" />
-      <View style={uslub.ogoh}>
-        <Xabar tus="ogoh" matn={matn} />
-      </View>
-    </Ekran>
-  );
+  return <XatoEkrani nom="Chat" matn={matn} />;
 }
 
 export type ChatYoliProps = {
@@ -36,7 +26,3 @@ export function chatYoliEkrani(Ichki: ComponentType<{ chatId: number }>): Compon
     return <Ichki key={chatId} chatId={chatId} />;
   };
 }
-
-const uslub = StyleSheet.create({
-  ogoh: { paddingHorizontal: 16, paddingBottom: 8 },
-});

@@ -13,7 +13,6 @@ import type { OdamMalumoti } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
   BoshHolat,
-  Doira,
   Ekran,
   FiltrChip,
   Kiritish,
@@ -26,9 +25,9 @@ import {
   TortibYangila,
   useBirBosish,
   Xabar,
-  Yorqin,
   Yuklanmoqda,
 } from '../ui';
+import { BolimSarlavhasi } from './bolimSarlavhasi';
 import { ChatDoira } from './chatDoira';
 import {
   bandKaliti,
@@ -44,8 +43,7 @@ import {
   type ChatFiltri,
   type ChatlarMalumoti,
 } from './chatRoyxati';
-import { Hamkasblar, type HamkasbAmali } from './Hamkasblar';
-import { odamIzohi } from './hamkasbBolimlari';
+import { Hamkasblar, OdamQatori, type HamkasbAmali } from './Hamkasblar';
 import { useKechiktirilgan } from './kechiktir';
 import { useShaxsiyChat } from './shaxsiyChat';
 
@@ -222,35 +220,8 @@ type ChatQatoriProps = {
 /** One row of the list: a section header, a colleague, or a chat. */
 export const ChatQatori = memo(function ChatQatori({ band, menId, onOdam }: ChatQatoriProps) {
   const birBosish = useBirBosish();
-  if (band.tur === 'bolim') {
-    return (
-      <Matn tur="ustki" rang={Yorqin.binafsha} style={uslub.bolim}>
-        {band.nom}
-      </Matn>
-    );
-  }
-  if (band.tur === 'odam') {
-    const { odam } = band;
-    const ism = matn(odam.ism);
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={ism}
-        onPress={() => onOdam(odam)}
-        style={({ pressed }) => [uslub.qator, pressed && uslub.bosilgan]}
-      >
-        <Doira ism={ism} xodim={odam.id} olcham={48} />
-        <View style={uslub.tolsin}>
-          <Matn tur="yorliq" numberOfLines={1}>
-            {ism}
-          </Matn>
-          <Matn tur="kichik" xira numberOfLines={1}>
-            {odamIzohi(odam)}
-          </Matn>
-        </View>
-      </Pressable>
-    );
-  }
+  if (band.tur === 'bolim') return <BolimSarlavhasi nom={band.nom} />;
+  if (band.tur === 'odam') return <OdamQatori odam={band.odam} onTanla={onOdam} />;
   const { chat, kuzatuv } = band;
   const yangi = sanoq(chat.yangi);
   const ovozsiz = chat.ovozsiz === true;
@@ -298,7 +269,6 @@ const uslub = StyleSheet.create({
   chiplar: { gap: 8, paddingHorizontal: 20, paddingBottom: 8 },
   // Room at the foot for the floating button.
   royxat: { paddingBottom: 96 },
-  bolim: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 6 },
   qator: {
     flexDirection: 'row',
     alignItems: 'center',

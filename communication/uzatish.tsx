@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { chatlar as chatlarniOl, xabarUzat } from '../core/api';
 import { useSessiya } from '../core/sessiya';
 import { matn } from '../core/tekshir';
 import { useTirik } from '../core/tirik';
 import type { Chat, ChatXabari } from '../core/turlar';
-import { Matn, Oyna, Rang, Tugma, xatoKorsat } from '../ui';
+import { Matn, Oyna, Rang, TanlashQatori, Tugma, xatoKorsat } from '../ui';
 import { ChatDoira } from './chatDoira';
 import { chatlarniOqi } from './chatRoyxati';
 import { tanlovniAlmashtir } from './tanlov';
@@ -81,28 +80,15 @@ function UzatishRoyxati({ xabar, yop }: UzatishRoyxatiProps) {
         // The tall sheet holds about a dozen rows of 56 points.
         initialNumToRender={12}
         style={uslub.tolsin}
-        renderItem={({ item }) => {
-          const tanlanganmi = tanlangan.includes(item.id);
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={matn(item.nom)}
-              accessibilityState={{ selected: tanlanganmi }}
-              onPress={() => setTanlangan((bor) => tanlovniAlmashtir(bor, item.id))}
-              style={({ pressed }) => [uslub.qator, pressed && uslub.bosilgan]}
-            >
-              <ChatDoira chat={item} olcham={40} belgi={item.turi === 'shaxsiy' ? undefined : 'people'} />
-              <Matn tur="yorliq" numberOfLines={1} style={uslub.tolsin}>
-                {matn(item.nom)}
-              </Matn>
-              <Ionicons
-                name={tanlanganmi ? 'checkmark-circle' : 'ellipse-outline'}
-                size={24}
-                color={tanlanganmi ? Rang.kok : Rang.chiziq}
-              />
-            </Pressable>
-          );
-        }}
+        renderItem={({ item }) => (
+          <TanlashQatori
+            chap={<ChatDoira chat={item} olcham={40} belgi={item.turi === 'shaxsiy' ? undefined : 'people'} />}
+            nom={matn(item.nom)}
+            tanlangan={tanlangan.includes(item.id)}
+            onPress={() => setTanlangan((bor) => tanlovniAlmashtir(bor, item.id))}
+            accessibilityLabel={matn(item.nom)}
+          />
+        )}
       />
       <Tugma
         nom={tanlangan.length > 0 ? `Uzatish · ${tanlangan.length}` : 'Uzatish'}
@@ -119,13 +105,5 @@ const uslub = StyleSheet.create({
   sarlavha: { paddingHorizontal: 20 },
   kutish: { padding: 24 },
   tolsin: { flex: 1 },
-  qator: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-  },
-  bosilgan: { backgroundColor: Rang.bosilgan },
   tugma: { marginHorizontal: 20 },
 });

@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { chatGuruh, chatShaxsiy } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { idOqi, matn, obyektmi } from '../core/tekshir';
+import { idOqi, obyektmi } from '../core/tekshir';
 import type { OdamMalumoti } from '../core/turlar';
-import { useBandlik } from '../tasks';
 import {
+  AzoTanlash,
   Bosh,
-  Doira,
   Ekran,
   Karta,
   Kiritish,
@@ -18,6 +17,7 @@ import {
   ortga,
   Tanlov,
   Tugma,
+  useBandlik,
   Xabar,
   xatoMatni,
   type TanlovVarianti,
@@ -38,7 +38,7 @@ export function YangiChat() {
   const [rejim, setRejim] = useState<Rejim>('shaxsiy');
   const [nom, setNom] = useState('');
   const [azolar, setAzolar] = useState<OdamMalumoti[]>([]);
-  const [tanlash, setTanlash] = useState<Rejim | null>(null);
+  const [tanlash, setTanlash] = useState(false);
   const { band, ol, qoy, joyida } = useBandlik(token);
   const [xato, setXato] = useState<string | null>(null);
 
@@ -74,7 +74,7 @@ export function YangiChat() {
         {rejim === 'shaxsiy' ? (
           <>
             <Matn xira>Kimga yozmoqchisiz? Tanlang — yozishma ochiladi.</Matn>
-            <Tugma nom="Hamkasbni tanlash" band={band} onPress={() => setTanlash('shaxsiy')} />
+            <Tugma nom="Hamkasbni tanlash" band={band} onPress={() => setTanlash(true)} />
           </>
         ) : (
           <>
@@ -87,19 +87,7 @@ export function YangiChat() {
             />
             <Karta style={uslub.ustun}>
               <Matn tur="kichikSarlavha">{`A'zolar · ${azolar.length}`}</Matn>
-              {azolar.map((odam) => (
-                <View key={odam.id} style={uslub.azo}>
-                  <Doira ism={matn(odam.ism)} xodim={odam.id} olcham={36} />
-                  <Matn tur="yorliq" numberOfLines={1} style={uslub.tolsin}>
-                    {matn(odam.ism)}
-                  </Matn>
-                </View>
-              ))}
-              <Tugma
-                nom={azolar.length > 0 ? "O'zgartirish" : "A'zolarni tanlash"}
-                tur="oddiy"
-                onPress={() => setTanlash('guruh')}
-              />
+              <AzoTanlash azolar={azolar} sarlavha="Guruh a'zolari" onTanla={setAzolar} />
             </Karta>
             <Matn tur="kichik" xira>
               {"Keyin ham qo'shsa bo'ladi — guruhga har a'zo odam qo'sha oladi."}
@@ -122,20 +110,13 @@ export function YangiChat() {
         )}
       </ScrollView>
       <OdamTanlash
-        ochiq={tanlash === 'shaxsiy'}
-        yop={() => setTanlash(null)}
+        ochiq={tanlash}
+        yop={() => setTanlash(false)}
         sarlavha="Kimga yozasiz?"
         bitta
         onTayyor={([odam]) => {
           if (odam) void och((t) => chatShaxsiy(t, odam.id));
         }}
-      />
-      <OdamTanlash
-        ochiq={tanlash === 'guruh'}
-        yop={() => setTanlash(null)}
-        sarlavha="Guruh a'zolari"
-        tanlangan={azolar.map((o) => o.id)}
-        onTayyor={setAzolar}
       />
     </Ekran>
   );
@@ -144,6 +125,4 @@ export function YangiChat() {
 const uslub = StyleSheet.create({
   sahifa: { gap: 12, padding: 16, paddingBottom: 32 },
   ustun: { gap: 12 },
-  tolsin: { flex: 1 },
-  azo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

@@ -11,6 +11,7 @@ import { idmi, idOqi, matn, obyektmi, sanoq, yozuvlar } from '../core/tekshir';
 import type { Azo, Fayl, Loyiha, Vazifa } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
+  AzoQatori,
   Bosh,
   BoshTugma,
   Ekran,
@@ -22,14 +23,14 @@ import {
   Rang,
   TortibYangila,
   Tugma,
-  Yorqin,
+  XatoEkrani,
   Yuklanmoqda,
   sora,
+  useBajar,
   useBirBosish,
   type IkonNomi,
   type MenyuAmali,
 } from '../ui';
-import { useBajar } from './bajar';
 import { ChatKartasi } from './ChatKartasi';
 import { kartaYangilanadimi } from './karta';
 import {
@@ -42,9 +43,7 @@ import {
   type SahifaAmali,
 } from './loyiha';
 import { LoyihaYorliqlari } from './LoyihaYorliqlari';
-import { Odam } from './Odam';
 import { VazifaQatori } from './VazifaQatori';
-import { XatoEkrani } from './XatoEkrani';
 
 const CHETLAR: readonly Edge[] = ['top', 'bottom'];
 const TOPILMADI = 'Loyiha topilmadi.';
@@ -348,15 +347,7 @@ function AzolarTabi({
   return (
     <Karta style={uslub.karta}>
       {azolar.map((a) => (
-        <Odam
-          key={a.id}
-          nom={a.rol === 'egasi' ? 'egasi' : ''}
-          nomRangi={Yorqin.binafsha}
-          ism={matn(a.ism)}
-          raqam={a.id}
-          izoh={matn(a.lavozim)}
-          men={a.id === menId}
-        />
+        <AzoQatori key={a.id} azo={a} men={a.id === menId} />
       ))}
       {boshqarish !== null ? (
         <Tugma

@@ -16,10 +16,10 @@ import {
   TortibYangila,
   Xabar,
   Yuklanmoqda,
+  useBandlik,
   useBirBosish,
   xatoKorsat,
 } from '../ui';
-import { useBandlik } from './bajar';
 import { bolimlar, loyihalarniOqi } from './loyiha';
 import { LoyihaKartasi } from './LoyihaKartasi';
 

@@ -31,23 +31,26 @@ import {
   Kiritish,
   Matn,
   Menyu,
+  Odam,
   OdamTanlash,
   Oyna,
   Rang,
   TortibYangila,
   Tugma,
   Xabar,
+  XatoEkrani,
   Yorliq,
   Yorqin,
   Yuklanmoqda,
   ortga,
   sora,
+  useBajar,
+  type Bajar,
   useBirBosish,
   type IkonNomi,
   type MenyuAmali,
   type TugmaTuri,
 } from '../ui';
-import { useBajar, type Bajar } from './bajar';
 import { ChatKartasi } from './ChatKartasi';
 import {
   holatTugmalari,
@@ -64,9 +67,7 @@ import {
   type Qoralama,
 } from './karta';
 import { MuddatTanlash } from './MuddatTanlash';
-import { Odam } from './Odam';
 import { ochiqmi, vazifaTusi } from './vazifa';
-import { XatoEkrani } from './XatoEkrani';
 
 const CHETLAR: readonly Edge[] = ['top', 'bottom'];
 const TOPILMADI = 'Vazifa topilmadi.';

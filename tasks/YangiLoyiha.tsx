@@ -5,23 +5,23 @@ import type { Edge } from 'react-native-safe-area-context';
 
 import { loyihaOl, loyihaTahrir, loyihaYarat } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { matn, obyektmi } from '../core/tekshir';
+import { obyektmi } from '../core/tekshir';
 import type { Loyiha, OdamMalumoti } from '../core/turlar';
 import {
   Almashtir,
+  AzoTanlash,
   Bosh,
-  Doira,
   Ekran,
   Karta,
   Kiritish,
   Matn,
-  OdamTanlash,
   Tugma,
   Xabar,
+  XatoEkrani,
   ortga,
   xatoMatni,
 } from '../ui';
-import { useSaqla, yangisigaOt } from './bajar';
+import { useSaqla, yangisigaOt } from './saqla';
 import {
   BOSH_MAYDONLAR,
   formaRejimi,
@@ -29,7 +29,6 @@ import {
   maydonlarniToldir,
   type LoyihaMaydonlari,
 } from './loyiha';
-import { XatoEkrani } from './XatoEkrani';
 
 const CHETLAR: readonly Edge[] = ['top', 'bottom'];
 const TOPILMADI = 'Loyiha topilmadi.';
@@ -65,7 +64,6 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
   // What the user has changed keeps its value when the project to edit arrives.
   const ozgargan = useRef(new Set<keyof LoyihaMaydonlari>());
   const [azolar, setAzolar] = useState<OdamMalumoti[]>([]);
-  const [tanlash, setTanlash] = useState(false);
   const [urinish, setUrinish] = useState(0);
   const [yuklangan, setYuklangan] = useState<Yuklangan | null>(null);
   const { band, xato, saqla } = useSaqla(token);
@@ -162,19 +160,7 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
               <Matn tur="kichik" xira>
                 Siz — egasi. Qolganlarni hozir yoki keyin qo&apos;shasiz.
               </Matn>
-              {azolar.map((o) => (
-                <View key={o.id} style={uslub.azo}>
-                  <Doira ism={matn(o.ism)} xodim={o.id} olcham={36} />
-                  <Matn numberOfLines={1} style={uslub.tolsin}>
-                    {matn(o.ism)}
-                  </Matn>
-                </View>
-              ))}
-              <Tugma
-                nom={azolar.length === 0 ? "A'zolarni tanlash" : "O'zgartirish"}
-                tur="oddiy"
-                onPress={() => setTanlash(true)}
-              />
+              <AzoTanlash azolar={azolar} sarlavha="Loyiha a'zolari" onTanla={setAzolar} />
             </Karta>
           )}
           <Tugma
@@ -185,13 +171,6 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <OdamTanlash
-        ochiq={tanlash}
-        yop={() => setTanlash(false)}
-        sarlavha="Loyiha a'zolari"
-        tanlangan={azolar.map((o) => o.id)}
-        onTayyor={setAzolar}
-      />
     </Ekran>
   );
 }
@@ -202,5 +181,4 @@ const uslub = StyleSheet.create({
   qayta: { gap: 8 },
   tavsif: { minHeight: 110 },
   azolar: { gap: 10 },
-  azo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

@@ -13,19 +13,18 @@ import {
   Almashtir,
   Bosh,
   Ekran,
+  FaylBiriktirish,
   FiltrChip,
   Karta,
   Kiritish,
   Matn,
-  Menyu,
   OdamTanlash,
   Rang,
-  TanlanganFayllar,
   Tugma,
   useBiriktirish,
   Xabar,
 } from '../ui';
-import { useSaqla, yangisigaOt } from './bajar';
+import { useSaqla, yangisigaOt } from './saqla';
 import {
   boshlangich,
   formaYashirinlari,
@@ -73,10 +72,9 @@ export function YangiVazifa(props: YangiVazifaProps) {
   const [loyiha, setLoyiha] = useState(boshi.loyiha);
   const [bandlar, setBandlar] = useState<readonly string[]>([]);
   const [bandMatni, setBandMatni] = useState('');
-  const { fayllar, olib, amallar: biriktirishAmallari } = useBiriktirish();
+  const biriktirish = useBiriktirish();
   const [rejim, setRejim] = useState<OdamRejimi | null>(null);
   const [muddatOchiq, setMuddatOchiq] = useState(false);
-  const [biriktirish, setBiriktirish] = useState(false);
   const { band, xato, saqla } = useSaqla(token);
   // A failed load leaves the project row out, as no list is held.
   const { malumot: ozlari } = useYuklash(ozLoyihalar);
@@ -101,7 +99,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
       loyiha,
       bandlar,
       bandMatni,
-      fayllar,
+      fayllar: biriktirish.fayllar,
     });
     void saqla(
       (t) => vazifaYarat(t, sorov),
@@ -244,11 +242,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
               </Pressable>
             </View>
           </Karta>
-          <TanlanganFayllar
-            fayllar={fayllar}
-            onOlib={olib}
-          />
-          <Tugma nom="Fayl biriktirish" tur="oddiy" onPress={() => setBiriktirish(true)} />
+          <FaylBiriktirish biriktirish={biriktirish} />
           <Tugma
             nom="Vazifani qo'yish"
             band={band}
@@ -278,7 +272,6 @@ export function YangiVazifa(props: YangiVazifaProps) {
         yashirin={rejim === null ? [] : formaYashirinlari(rejim, masul, menId)}
         onTayyor={odamlarTanlandi}
       />
-      <Menyu ochiq={biriktirish} yop={() => setBiriktirish(false)} amallar={biriktirishAmallari} />
     </Ekran>
   );
 }

@@ -1,4 +1,3 @@
-export { useBajar, useBandlik, type Bajar, type Bandlik } from './bajar';
 export { vazifaSorovi, type VazifaRoli, type VazifaTanlovi } from './filtr';
 export { Loyihalar } from './Loyihalar';
 export { LoyihaSahifasi, type LoyihaSahifasiProps } from './LoyihaSahifasi';

@@ -10,6 +10,7 @@ import { Doira } from './doira';
 import { Kiritish } from './kiritish';
 import { Matn } from './matn';
 import { Oyna } from './oyna';
+import { TanlashQatori } from './tanlashQatori';
 import { Rang } from './tema';
 import { Tugma } from './tugma';
 import { xatoMatni } from './xatoMatni';
@@ -178,31 +179,13 @@ const OdamQatori = memo(function OdamQatori({
   const ism = matn(odam.ism);
   const izoh = [matn(odam.lavozim), matn(odam.joylar)].filter((q) => q !== '').join(' · ');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={belgi === null ? undefined : { selected: belgi }}
+    <TanlashQatori
+      chap={<Doira ism={ism} xodim={odam.id} olcham={40} />}
+      nom={ism}
+      izoh={izoh}
+      tanlangan={belgi}
       onPress={() => onTanla(odam)}
-      style={({ pressed }) => [uslub.qator, pressed && uslub.bosilgan]}
-    >
-      <Doira ism={ism} xodim={odam.id} olcham={40} />
-      <View style={uslub.tolsin}>
-        <Matn tur="yorliq" numberOfLines={1}>
-          {ism}
-        </Matn>
-        {izoh ? (
-          <Matn tur="kichik" xira numberOfLines={1}>
-            {izoh}
-          </Matn>
-        ) : null}
-      </View>
-      {belgi === null ? null : (
-        <Ionicons
-          name={belgi ? 'checkmark-circle' : 'ellipse-outline'}
-          size={24}
-          color={belgi ? Rang.kok : Rang.chiziq}
-        />
-      )}
-    </Pressable>
+    />
   );
 });
 
@@ -212,13 +195,5 @@ const uslub = StyleSheet.create({
   qidiruv: { marginHorizontal: 20, backgroundColor: Rang.fon },
   izoh: { padding: 20 },
   kutish: { padding: 24 },
-  qator: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-  },
-  bosilgan: { backgroundColor: Rang.bosilgan },
   tugma: { marginHorizontal: 20 },
 });

@@ -4,7 +4,9 @@ import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } fr
 
 import { FAYL_SONI, hujjatTanla, rasmTanla } from '../core/fayl';
 import type { MahalliyFayl } from '../core/turlar';
-import type { MenyuAmali } from './menyu';
+import { Menyu, type MenyuAmali } from './menyu';
+import { TanlanganFayllar } from './tanlanganFayllar';
+import { Tugma } from './tugma';
 import { xatoKorsat } from './xatoMatni';
 
 /** Newly picked files join the picked ones; past the limit the surplus new ones are dropped. */
@@ -46,4 +48,18 @@ export function useBiriktirish(): Biriktirish {
     [tanla],
   );
   return { fayllar, setFayllar, olib, amallar };
+}
+
+export type FaylBiriktirishProps = { biriktirish: Biriktirish };
+
+/** A form's attach block: the picked files, the "Fayl biriktirish" button and the menu it opens. */
+export function FaylBiriktirish({ biriktirish: { fayllar, olib, amallar } }: FaylBiriktirishProps) {
+  const [menyu, setMenyu] = useState(false);
+  return (
+    <>
+      <TanlanganFayllar fayllar={fayllar} onOlib={olib} />
+      <Tugma nom="Fayl biriktirish" tur="oddiy" onPress={() => setMenyu(true)} />
+      <Menyu ochiq={menyu} yop={() => setMenyu(false)} amallar={amallar} />
+    </>
+  );
 }

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { Bosh, Ekran, Xabar } from '../ui';
+import { Bosh } from './bosh';
+import { Ekran } from './ekran';
+import { Xabar } from './xabar';
 
 const CHETLAR: readonly Edge[] = ['top', 'bottom'];
 
