@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { chatlar as chatlarniOl, xabarUzat } from '../core/api';
 import { useSessiya } from '../core/sessiya';
 import { matn } from '../core/tekshir';
-import { useTirik } from '../core/tirik';
 import type { Chat, ChatXabari } from '../core/turlar';
-import { Matn, Oyna, Rang, TanlashQatori, Tugma, xatoKorsat } from '../ui';
+import { Matn, Oyna, Rang, TanlashQatori, Tugma, useBandlik, xatoKorsat } from '../ui';
 import { ChatDoira } from './chatDoira';
 import { chatlarniOqi } from './chatRoyxati';
 import { tanlovniAlmashtir } from './tanlov';
@@ -32,9 +31,7 @@ function UzatishRoyxati({ xabar, yop }: UzatishRoyxatiProps) {
   const { token } = useSessiya();
   const [chatlar, setChatlar] = useState<Chat[] | null>(null);
   const [tanlangan, setTanlangan] = useState<readonly number[]>([]);
-  const [band, setBand] = useState(false);
-  const bandRef = useRef(false);
-  const tirik = useTirik(token);
+  const { band, ol, qoy, joyida } = useBandlik(token);
 
   useEffect(() => {
     if (!token) return;
@@ -54,17 +51,16 @@ function UzatishRoyxati({ xabar, yop }: UzatishRoyxatiProps) {
   }, [token]);
 
   async function uzat() {
-    if (!token || bandRef.current || tanlangan.length === 0) return;
-    bandRef.current = true;
-    setBand(true);
+    if (tanlangan.length === 0) return;
+    const t = ol();
+    if (t === null) return;
     try {
-      await xabarUzat(token, xabar.id, [...tanlangan]);
-      if (tirik(token)) yop();
+      await xabarUzat(t, xabar.id, [...tanlangan]);
+      if (joyida(t)) yop();
     } catch (xato) {
-      if (tirik(token)) xatoKorsat(xato, 'Uzatilmadi');
+      if (joyida(t)) xatoKorsat(xato, 'Uzatilmadi');
     } finally {
-      bandRef.current = false;
-      if (tirik(token)) setBand(false);
+      qoy();
     }
   }
 
