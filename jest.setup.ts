@@ -21,13 +21,23 @@ jest.mock('expo-secure-store', () => {
 // The push client's JS API: the library itself throws at import under jest-expo.
 jest.mock('expo-notifications', () => require('./test/soxtaBildirishnoma').soxtaBildirishnoma());
 
+// Node's own fetch and ws, counted on their way (test/trafik), so that a test's wait can end when
+// the loopback traffic has settled.
 const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
+const trafik: typeof import('./test/trafik') = require('./test/trafik');
+const Ws: typeof import('ws').WebSocket = require('ws').WebSocket;
+trafik.tanaOqishiniKuzat(node.Response as { prototype: object });
 Object.assign(globalThis, {
-  fetch: node.fetch,
+  fetch: trafik.kuzatilganFetch(node.fetch as typeof fetch),
   Headers: node.Headers,
   Request: node.Request,
   Response: node.Response,
-  WebSocket: require('ws').WebSocket,
+  WebSocket: class extends Ws {
+    constructor(...args: ConstructorParameters<typeof Ws>) {
+      super(...args);
+      trafik.ilovaSoketi(this);
+    }
+  },
 });
 
 // expo-router's test kit swaps reanimated for reanimated's own mock, which lacks the reduced-motion
@@ -45,3 +55,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 }));
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// findBy… and waitFor wait for their condition; on a busy host a second is not enough for a
+// loopback round trip, so they get the same bound as test/kutish.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: require('./test/kutish').KUTISH_CHEGARASI });

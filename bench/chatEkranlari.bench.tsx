@@ -15,7 +15,7 @@ import { hisobQoy, hisobniTozala, TOKEN, XODIM } from '../test/hisob';
 import { SessiyaStegi } from '../test/sessiyaStegi';
 import { jonliYubor } from '../test/soxtaJonli';
 import { chop } from './olchov';
-import { tinch } from '../test/ekran';
+import { tinch } from '../test/kutish';
 
 jest.mock('../core/api', () => ({
   chatOl: jest.fn(),

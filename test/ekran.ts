@@ -1,14 +1,8 @@
 // Driving a drawn screen the way a user does: press, then let what the press started settle.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { renderRouter } from 'expo-router/testing-library';
 
-/**
- * Drains the promise chains a press or a reload starts (storage steps, then the server's
- * answer) inside act, so the screen shows their outcome. Moves no clock, fake or real.
- */
-export async function tinch(marta = 20): Promise<void> {
-  for (let i = 0; i < marta; i += 1) await act(async () => {});
-}
+import { tinch } from './kutish';
 
 /** Presses the button of that name once it is on screen, and lets its work settle. */
 export async function bos(nom: string | RegExp): Promise<void> {

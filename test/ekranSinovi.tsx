@@ -5,9 +5,10 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { Xodim } from '../core/turlar';
-import { tinch, yonalishniTozala } from './ekran';
+import { yonalishniTozala } from './ekran';
 import { hisobniTozala, hisobQoy } from './hisob';
 import { SessiyaStegi } from './sessiyaStegi';
+import { tinch } from './kutish';
 
 export const SINOV_TOKENI = 't1';
 

@@ -1,7 +1,9 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import { WebSocket, WebSocketServer } from 'ws';
+
+import { kut } from './kutish';
+import { serverSoketi } from './trafik';
 
 // A loopback live-channel server for wire tests. It records every connection with the frames
 // that the app sent on it; the test answers through the connection's socket.
@@ -23,19 +25,6 @@ export type JonliServer = {
   tozala(): Promise<void>;
   yop(): Promise<void>;
 };
-
-// Waits on the real clock, so it works while a test fakes the timers.
-export async function kut(shart: () => boolean, muddat = 3000): Promise<void> {
-  for (let qoldi = muddat; !shart(); qoldi -= 2) {
-    if (qoldi <= 0) throw new Error('kutilgan holat kelmadi');
-    await haqiqiyKut(2);
-  }
-}
-
-// Gives the loopback traffic a moment on the real clock, for checks that something did NOT happen.
-export function birOz(ms = 60): Promise<void> {
-  return haqiqiyKut(ms).then(() => undefined);
-}
 
 // On a port of its own, or on the given HTTP server's, beside its REST answers.
 export async function jonliServer(ustida?: Server): Promise<JonliServer> {
@@ -62,6 +51,7 @@ export async function jonliServer(ustida?: Server): Promise<JonliServer> {
     },
   };
   wss.on('connection', (soket, kelgan) => {
+    serverSoketi(soket, kelgan.socket.remotePort ?? 0);
     const ulanish: JonliUlanish = {
       soket,
       yol: kelgan.url ?? '',

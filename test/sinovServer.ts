@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { javobOchildi } from './trafik';
+
 // A loopback HTTP server for wire tests: it records every request and answers through the
 // handler that the test sets.
 
@@ -56,6 +58,7 @@ export async function sinovServer(): Promise<SinovServer> {
     http: undefined as unknown as http.Server,
   };
   const server = http.createServer((kelgan, javob) => {
+    javobOchildi(javob);
     const bolaklar: Buffer[] = [];
     kelgan.on('data', (b: Buffer) => bolaklar.push(b));
     kelgan.on('end', () => {

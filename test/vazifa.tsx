@@ -3,17 +3,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { Sozlama } from '../core/sozlama';
 import type { Vazifa, Xodim } from '../core/turlar';
 import { OYNA_SILJISHI } from '../ui/oyna';
-import { tinch } from './ekran';
 import { kirganHolda, yollarniOch } from './ekranSinovi';
 import { XODIM } from './hisob';
 import { sinovServer, type SinovServer } from './sinovServer';
+import { tinch } from './kutish';
 
 export const TOKEN = 'tok-vazifa';
 
@@ -74,16 +73,6 @@ export async function ustigaOch(
   return ilova;
 }
 
-/**
- * Gives a loopback server real time to answer what a press sent, and draws the answers. For
- * screens under fake timers, where `tinch` alone never lets the socket run.
- */
-export async function tarmoq(ms = 40) {
-  await act(async () => {
-    await haqiqiyKut(ms);
-  });
-}
-
 const tugma = (nom: string) => screen.getByRole('button', { name: nom });
 
 /**
@@ -94,7 +83,7 @@ export async function menyudan(nom: string) {
   fireEvent.press(tugma('Amallar'));
   fireEvent.press(tugma(nom));
   act(() => jest.advanceTimersByTime(OYNA_SILJISHI + 20));
-  await tarmoq();
+  await tinch();
 }
 
 /** Which of `hammasi` the header menu lists, in that order; the sheet is closed again after. */

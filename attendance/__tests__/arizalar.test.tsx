@@ -8,11 +8,11 @@ import { xotiraniTozala } from '../../core/chiqishda';
 import { menKesh } from '../../core/menKesh';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Ariza, MenJavobi, RahbarArizalarJavobi, Xodim } from '../../core/turlar';
-import { tinch } from '../../test/ekran';
 import { ekranniOch } from '../../test/ekranSinovi';
 import { Chip } from '../../ui';
 import { ArizaKartasi } from '../arizaKartasi';
 import { Arizalar } from '../arizalar';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api', () => ({
   men: jest.fn(),

@@ -13,12 +13,12 @@ import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiSorovi, KorsatkichlarJavobi, MenJavobi } from '../../core/turlar';
 import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import { belgi as navbatBelgisi } from '../../test/belgi';
-import { tinch } from '../../test/ekran';
 import { tizimHarakati } from '../../test/harakat';
 import { ilovaHolatlari } from '../../test/ilovaHolati';
 import { Aurora, Yorqin, Yuklanmoqda } from '../../ui';
 import { TUGMA } from '../belgiTugmasi';
 import { Davomat } from '../davomat';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api', () => ({ men: jest.fn(), korsatkichlar: jest.fn(), belgi: jest.fn() }));
 

@@ -9,7 +9,8 @@ import * as api from '../../core/api';
 import { xotiraniTozala } from '../../core/chiqishda';
 import type { MenJavobi, TarixJavobi, Xodim } from '../../core/turlar';
 import { butunIlovaniOch, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
-import { bos, tinch } from '../../test/ekran';
+import { bos } from '../../test/ekran';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api');
 jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());

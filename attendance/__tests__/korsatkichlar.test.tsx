@@ -10,11 +10,11 @@ import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { KorsatkichlarJavobi, Maslahat } from '../../core/turlar';
 import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import { otaView } from '../../test/animatsiya';
-import { tinch } from '../../test/ekran';
 import { tizimHarakati } from '../../test/harakat';
 import { BoshHolat, Holat, KafelFoni, Rang, Shrift, Yuklanmoqda } from '../../ui';
 import { Korsatkichlar } from '../korsatkichlar';
 import { KorsatkichQisqa } from '../korsatkichQisqa';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api', () => ({ korsatkichlar: jest.fn() }));
 

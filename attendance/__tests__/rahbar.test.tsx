@@ -7,10 +7,10 @@ import { rahbarBugun } from '../../core/api';
 import { TarmoqXato } from '../../core/sorov';
 import type { Kun, RahbarBugunJavobi } from '../../core/turlar';
 import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
-import { tinch } from '../../test/ekran';
 import { ekranniOch } from '../../test/ekranSinovi';
 import { Holat, HolatBelgi, Kafel, Yuklanmoqda } from '../../ui';
 import { Rahbar } from '../rahbar';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api', () => ({ rahbarBugun: jest.fn() }));
 

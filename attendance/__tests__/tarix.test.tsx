@@ -9,11 +9,11 @@ import { tarix } from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Kun, TarixJami, TarixJavobi } from '../../core/turlar';
 import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
-import { tinch } from '../../test/ekran';
 import { ekranniOch } from '../../test/ekranSinovi';
 import { tizimHarakati } from '../../test/harakat';
 import { Gradient, HolatBelgi, Kafel, Progress, Rang, Yuklanmoqda } from '../../ui';
 import { Tarix } from '../tarix';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api', () => ({ tarix: jest.fn() }));
 

@@ -8,10 +8,10 @@ import { Text } from 'react-native';
 import { arizaYubor } from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Xodim } from '../../core/turlar';
-import { tinch } from '../../test/ekran';
 import { ekranniOch } from '../../test/ekranSinovi';
 import { Xabar } from '../../ui';
 import { YangiAriza } from '../yangiAriza';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api', () => ({ arizaYubor: jest.fn() }));
 

@@ -14,13 +14,14 @@ import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { BelgiJavobi, BelgiTuri, Joy, Kun, MenJavobi } from '../../core/turlar';
 import { menKesh } from '../../core/menKesh';
 import { belgi as navbatdagiBelgi, faylMazmuni, navbatJildi, selfiYoz } from '../../test/belgi';
-import { bos, ildizStegi, tinch } from '../../test/ekran';
+import { bos, ildizStegi } from '../../test/ekran';
 import { butunIlovaniOch, ChiqishTugmasi, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
 import { ortgaBos } from '../../test/ortgaTugmasi';
 import { joriyNuqta, ruxsatSora, xizmatYoqilgan } from '../joylashuvQurilma';
 import { yangiMijozId } from '../mijozId';
 import { jpegKichrayt } from '../rasmIshlov';
 import { Raqamlar } from '../taymer';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api');
 // No live socket leaves these tests: the tab frame's counters come from the REST answer alone.

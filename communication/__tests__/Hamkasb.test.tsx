@@ -7,11 +7,11 @@ import { TarmoqXato } from '../../core/sorov';
 import type { IdJavobi, ProfilJavobi, Xodim, XodimProfili } from '../../core/turlar';
 import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import HamkasbYoli from '../../routes/hamkasb/[id]';
-import { tinch } from '../../test/ekran';
 import { kirganHolda, kutuvchi, yolEkrani, yollarniOch } from '../../test/ekranSinovi';
 import { Doira, Karta, Yuklanmoqda } from '../../ui';
 import { profilKorinishi } from '../profilKorinishi';
 import { raqamTer } from '../raqamTerish';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api', () => ({ profil: jest.fn(), chatShaxsiy: jest.fn() }));
 jest.mock('../raqamTerish', () => ({ raqamTer: jest.fn() }));

@@ -6,10 +6,10 @@ import { chatShaxsiy, hamkasblarRoyxati } from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { IdJavobi, OdamlarJavobi } from '../../core/turlar';
 import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
-import { tinch } from '../../test/ekran';
 import { kirganHolda, kutuvchi, yolEkrani, yollarniOch } from '../../test/ekranSinovi';
 import { BoshHolat, Yorqin, Yuklanmoqda } from '../../ui';
 import { HamkasblarEkrani } from '../HamkasblarEkrani';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api', () => ({ hamkasblarRoyxati: jest.fn(), chatShaxsiy: jest.fn() }));
 

@@ -6,7 +6,6 @@ import { lenta, lentaOchir, lentaTanishdim, lentaTanishganlar, sonlar } from '..
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Elon, LentaJavobi, TanishganlarJavobi } from '../../core/turlar';
 import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
-import { tinch } from '../../test/ekran';
 import {
   kirganHolda,
   kutuvchi,
@@ -17,6 +16,7 @@ import {
 import { Karta, Oyna, Yorqin, Yuklanmoqda } from '../../ui';
 import { ElonKartasi } from '../elonKartasi';
 import { Lenta } from '../Lenta';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api', () => ({
   lenta: jest.fn(),

@@ -9,11 +9,11 @@ import { mediaTanlagich } from '../../core/mediaTanlagich';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { LentaJavobi } from '../../core/turlar';
 import { vaqtOtsin } from '../../test/animatsiya';
-import { tinch } from '../../test/ekran';
 import { kirganHolda, kutuvchi, yolEkrani, yollarniOch } from '../../test/ekranSinovi';
 import { FiltrChip, Menyu, TanlanganFayllar, Tugma, Xabar, type MenyuAmali } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 import { YangiElon } from '../YangiElon';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api', () => ({ lenta: jest.fn(), lentaYoz: jest.fn() }));
 jest.mock('../../core/mediaTanlagich', () => ({ mediaTanlagich: jest.fn() }));

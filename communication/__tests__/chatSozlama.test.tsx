@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import * as SecureStore from 'expo-secure-store';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import { Alert, Modal, Text, type AlertButton } from 'react-native';
 
 import type { Sozlama } from '../../core/sozlama';
@@ -14,6 +13,7 @@ import { hisobQoy, hisobniTozala, TOKEN, XODIM } from '../../test/hisob';
 import { SessiyaStegi } from '../../test/sessiyaStegi';
 import { sinovServer, type SinovServer } from '../../test/sinovServer';
 import { chat, soxtaChat, type SoxtaChat } from '../../test/soxtaChat';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 
@@ -36,9 +36,6 @@ const sahifa = (nom: string) =>
     return <Text>{id ? `${nom} ${id}` : nom}</Text>;
   };
 
-async function tinch() {
-  for (let i = 0; i < 4; i += 1) await act(() => haqiqiyKut(5));
-}
 
 async function och(yol: string) {
   renderRouter(

@@ -15,7 +15,8 @@ import { SessiyaStegi } from '../../test/sessiyaStegi';
 import { jonliYubor } from '../../test/soxtaJonli';
 import { chat } from '../../test/soxtaChat';
 import { Rang, Shrift } from '../../ui';
-import { ildizStegi, tinch } from '../../test/ekran';
+import { ildizStegi } from '../../test/ekran';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api', () => ({
   chatlar: jest.fn(),

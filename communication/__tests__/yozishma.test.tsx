@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import { Alert, AppState, FlatList, Modal, Text, type AppStateStatus } from 'react-native';
 
 import * as fayl from '../../core/fayl';
@@ -13,10 +12,11 @@ import type { ChatXabari } from '../../core/turlar';
 import YozishmaYoli from '../../routes/chat/[id]';
 import { hisobQoy, hisobniTozala, TOKEN, XODIM } from '../../test/hisob';
 import { SessiyaStegi } from '../../test/sessiyaStegi';
-import { birOz, jonliServer, kut, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
+import { jonliServer, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
 import { rnFormaQoy } from '../../test/rnForma';
 import { sinovServer, type SinovServer } from '../../test/sinovServer';
 import { VAQT, chat, soxtaChat, type SoxtaChat } from '../../test/soxtaChat';
+import { kut, tinch } from '../../test/kutish';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 jest.mock('../../core/fayl', () => ({
@@ -80,17 +80,8 @@ const x = (id: number, matn: string, boshqa: Partial<ChatXabari> = {}): ChatXaba
   ...boshqa,
 });
 
-// Waits on the real clock, so a faked one does not move while the test waits for the screen;
-// each step lets the wire deliver and the screen draw what came.
-async function kutib(shart: () => boolean, muddat = 3000): Promise<void> {
-  for (let qoldi = muddat; qoldi > 0; qoldi -= 5) {
-    await act(() => haqiqiyKut(5));
-    if (shart()) return;
-  }
-  throw new Error('kutilgan holat kelmadi');
-}
-const korinsin = (matn: string) => kutib(() => screen.queryByText(matn) !== null);
-const yoqolsin = (matn: string) => kutib(() => screen.queryByText(matn) === null);
+const korinsin = (matn: string) => kut(() => screen.queryByText(matn) !== null);
+const yoqolsin = (matn: string) => kut(() => screen.queryByText(matn) === null);
 
 const ochiqOyna = () => screen.UNSAFE_queryAllByType(Modal).some((m) => m.props.visible === true);
 const xabarlarSorovlari = () => s.sorovlar('GET', /^\/api\/v1\/chatlar\/7\/xabarlar/).map((r) => r.url);
@@ -149,7 +140,7 @@ describe('opening and paging', () => {
 
     // Two messages are fewer than a page: there is nothing older to ask for.
     fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
-    await birOz();
+    await tinch();
     expect(xabarlarSorovlari()).toHaveLength(2);
   });
 
@@ -160,7 +151,7 @@ describe('opening and paging', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Assalomu alaykum 👋' }));
     expect(screen.getByLabelText('Xabar matni').props.value).toBe('Assalomu alaykum 👋');
     expect(screen.queryByRole('button', { name: 'Assalomu alaykum 👋' })).toBeNull();
-    await birOz();
+    await tinch();
     expect(s.sorovlar('POST', /oqildi/)).toHaveLength(0);
     expect(s.sorovlar('POST', /\/xabar$/)).toHaveLength(0);
   });
@@ -168,7 +159,7 @@ describe('opening and paging', () => {
   test('a route id that is no whole number shows the error and asks for nothing', async () => {
     await och('/chat/abc');
     expect(await screen.findByText('Bunday chat topilmadi.')).toBeTruthy();
-    await birOz();
+    await tinch();
     expect(server.sorovlar).toHaveLength(0);
   });
 });
@@ -183,10 +174,10 @@ describe('newer messages', () => {
     s.yoz(CHAT, { id: 16, matn: 'oltinchi' });
     u.yubor({ turi: 'xabar', chat: CHAT, id: 16 });
     u.yubor({ turi: 'xabar', chat: CHAT, id: 16 });
-    await birOz();
+    await tinch();
     birinchi.qoyibYubor();
     expect(await screen.findByText('oltinchi')).toBeTruthy();
-    await birOz();
+    await tinch();
     expect(qatorlar('oltinchi')).toBe(1);
     expect(qatorlar('beshinchi')).toBe(1);
     // The "ulandi" of the connection, the two events: one more fetch after the running one.
@@ -202,7 +193,7 @@ describe('newer messages', () => {
     s.yoz(8, { matn: 'boshqa chat' });
     u.yubor({ turi: 'xabar', chat: 8 });
     u.yubor({ turi: 'ozgardi', chat: 8, id: 14 });
-    await birOz();
+    await tinch();
     expect(xabarlarSorovlari()).toHaveLength(2);
 
     s.xabarlar.set(CHAT, (s.xabarlar.get(CHAT) ?? []).map((m) => (m.id === 14 ? { ...m, matn: 'tuzatildi', tahrirlangan: true } : m)));
@@ -221,7 +212,7 @@ describe('newer messages', () => {
       await act(async () => {
         jest.advanceTimersByTime(ms);
       });
-      await act(() => birOz());
+      await act(() => tinch());
     };
 
     await otsin(8000);
@@ -232,7 +223,7 @@ describe('newer messages', () => {
     ilova.currentState = 'active';
 
     const u = await ulanish();
-    await act(() => birOz());
+    await act(() => tinch());
     const ulanganda = keyin();
     await otsin(24000);
     expect(keyin()).toBe(ulanganda);
@@ -240,13 +231,13 @@ describe('newer messages', () => {
     // Down again: the poll comes back.
     u.soket.close();
     await act(() => kut(() => u.yopildi));
-    await act(() => birOz());
+    await act(() => tinch());
     await otsin(8000);
     expect(keyin()).toBe(ulanganda + 1);
 
     // Covered by another screen: no poll.
     act(() => router.push('/chat-sozlama?id=7'));
-    await act(() => birOz());
+    await act(() => tinch());
     await otsin(16000);
     expect(keyin()).toBe(ulanganda + 1);
   });
@@ -266,7 +257,7 @@ describe('read marks', () => {
     s.yoz(CHAT, { id: 16, matn: 'oltinchi' });
     u.yubor({ turi: 'xabar', chat: CHAT, id: 16 });
     await waitFor(() => expect(xabarlarSorovlari().filter((r) => r.endsWith('keyin=15')).length).toBeGreaterThan(0));
-    await birOz();
+    await tinch();
     // Merged while covered, but nobody has looked at it yet.
     expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(1);
 
@@ -280,7 +271,7 @@ describe('read marks', () => {
     await och();
     expect(await screen.findByText("Siz kuzatuvchisiz. Yozish uchun chatga qo'shiling.")).toBeTruthy();
     expect(screen.queryByLabelText('Xabar matni')).toBeNull();
-    await birOz();
+    await tinch();
     expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(0);
 
     s.chatlar.set(CHAT, { chat: chat(CHAT, { rol: 'azo', yoza_oladi: true }) });
@@ -427,8 +418,8 @@ describe('sending', () => {
     await tanla('Tahrirlash');
     fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'tuzatdim');
     fireEvent.press(screen.getByRole('button', { name: 'Yuborish' }));
-    await kutib(() => s.sorovlar('GET', /faqat=14$/).length === 1);
-    await birOz();
+    await kut(() => s.sorovlar('GET', /faqat=14$/).length === 1);
+    await tinch();
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Xabar matni').props.value).toBe('');
     expect(screen.queryByText('Tahrirlash')).toBeNull();
@@ -450,7 +441,7 @@ describe('sending', () => {
     expect(s.sorovlar('POST', /^\/api\/v1\/xabar\/14\/ochir$/)).toHaveLength(1);
 
     eskiNusxa.qoyibYubor();
-    await birOz();
+    await tinch();
     expect(screen.getByText("Xabar o'chirildi")).toBeTruthy();
     expect(screen.queryByText('meniki')).toBeNull();
   });
@@ -473,7 +464,7 @@ describe('sending', () => {
     await yanaOchir();
     yangiNusxa.qoyibYubor();
     expect(await screen.findByText("Xabar o'chirildi")).toBeTruthy();
-    await birOz();
+    await tinch();
     expect(s.sorovlar('POST', /\/ochir$/)).toHaveLength(1);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
@@ -516,8 +507,8 @@ describe('sending', () => {
     act(() => router.replace('/'));
     expect(await screen.findByText('Bosh sahifa')).toBeTruthy();
     ushlangan.qoyibYubor();
-    await kutib(() => s.sorovlar('POST', yol).length === 1);
-    await birOz();
+    await kut(() => s.sorovlar('POST', yol).length === 1);
+    await tinch();
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
@@ -530,7 +521,7 @@ describe('sending', () => {
     await och();
     fireEvent(await screen.findByText("Aziz qo'shildi"), 'longPress');
     fireEvent(screen.getByText("Xabar o'chirildi"), 'longPress');
-    await birOz();
+    await tinch();
     expect(screen.queryByRole('button', { name: 'Uzatish' })).toBeNull();
     await uzoqBos('boshqaniki');
     expect(await screen.findByRole('button', { name: 'Uzatish' })).toBeTruthy();
@@ -552,7 +543,7 @@ describe('sign-out on 401', () => {
     await och();
     await screen.findByText('beshinchi');
     fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
-    await birOz();
+    await tinch();
     expect(await SecureStore.getItemAsync('tolmira.token')).toBe(TOKEN);
 
     s.xato((r) => r.url.includes('keyin='), 500, { kod: 'xato', xabar: "Server band" });
@@ -574,7 +565,7 @@ describe('the header', () => {
     expect(screen.queryByText("Savdo bo'limi")).toBeNull();
     act(() => jest.advanceTimersByTime(3000));
     u.yubor({ turi: 'yozyapti', chat: CHAT, ism: 'Dilnoza Karimova' });
-    await act(() => birOz());
+    await act(() => tinch());
     act(() => jest.advanceTimersByTime(3999));
     expect(screen.getByText('Dilnoza yozyapti…')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
@@ -591,7 +582,7 @@ describe('the header', () => {
     await och();
     await korinsin('beshinchi');
     const u = await ulanish();
-    await act(() => birOz());
+    await act(() => tinch());
     const signallar = () => u.kadrlar.filter((k) => k === '{"turi":"yozyapti","chat":7}').length;
     const maydon = screen.getByLabelText('Xabar matni');
     fireEvent.changeText(maydon, 'S');
@@ -601,7 +592,7 @@ describe('the header', () => {
     act(() => jest.advanceTimersByTime(1));
     fireEvent.changeText(maydon, '');
     fireEvent.changeText(maydon, 'Salo');
-    await act(() => birOz());
+    await act(() => tinch());
     expect(signallar()).toBe(2);
   });
 

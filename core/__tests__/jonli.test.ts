@@ -1,13 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import {
-  jonliServer,
-  kut,
-  birOz,
-  type JonliServer,
-  type JonliUlanish,
-} from '../../test/jonliServer';
+import { jonliServer, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
 import {
   PING_ORALIGI,
   joriyToken,
@@ -19,6 +13,7 @@ import {
   type Tinglovchi,
 } from '../jonli';
 import type { Sozlama } from '../sozlama';
+import { kut, tinch } from '../../test/kutish';
 
 jest.mock('../sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 
@@ -112,7 +107,7 @@ describe('signing in and events', () => {
     u.yubor({ turi: 'yozyapti', chat: 4, ism: 'Dilnoza Karimova' });
     u.yubor({ turi: 'boshqa_tur', nima: [1] });
     await kut(() => olingan.length === 5);
-    await birOz();
+    await tinch();
     expect(olingan).toEqual([
       { turi: 'ulandi' },
       { turi: 'xabar', chat: 4, id: 81, matn: 'yangi' },
@@ -161,7 +156,7 @@ describe('signing in and events', () => {
     u.soket.terminate();
     await kut(() => jest.getTimerCount() === 1);
     yozyapti(13);
-    await birOz();
+    await tinch();
     expect(u.kadrlar).toEqual([
       '{"turi":"kirish","token":"tok-yoz"}',
       '{"turi":"yozyapti","chat":12}',
@@ -175,13 +170,13 @@ describe('pings', () => {
     qosh('tok-ping', tinglovchi);
     const u = await kirdi(1);
     jest.advanceTimersByTime(3 * PING_ORALIGI);
-    await birOz();
+    await tinch();
     expect(pinglar(u)).toBe(0);
 
     u.yubor({ turi: 'ulandi' });
     await kut(() => olingan.length === 1);
     jest.advanceTimersByTime(PING_ORALIGI - 1);
-    await birOz();
+    await tinch();
     expect(pinglar(u)).toBe(0);
     jest.advanceTimersByTime(1);
     await kut(() => pinglar(u) === 1);
@@ -191,13 +186,13 @@ describe('pings', () => {
     u.yubor({ turi: 'ulandi' });
     await kut(() => olingan.length === 2);
     jest.advanceTimersByTime(PING_ORALIGI - 1);
-    await birOz();
+    await tinch();
     expect(pinglar(u)).toBe(1);
     jest.advanceTimersByTime(1);
     await kut(() => pinglar(u) === 2);
     jest.advanceTimersByTime(PING_ORALIGI);
     await kut(() => pinglar(u) === 3);
-    await birOz();
+    await tinch();
     expect(u.kadrlar.slice(1)).toEqual(Array(3).fill('{"turi":"ping"}'));
   });
 });
@@ -247,12 +242,12 @@ describe('reconnecting', () => {
     await kut(() => !bayroq.qiymat());
     await kut(() => u.yopildi);
     jest.advanceTimersByTime(120000);
-    await birOz();
+    await tinch();
     expect(server.ulanishlar).toHaveLength(1);
 
     // A phone that says "active" again without having left is no return.
     ilovaHolati('active');
-    await birOz();
+    await tinch();
     expect(server.ulanishlar).toHaveLength(1);
 
     ilovaHolati('background');
@@ -282,7 +277,7 @@ describe('reconnecting', () => {
     ilovaHolati('background');
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(60000);
-    await birOz();
+    await tinch();
     expect(server.ulanishlar).toHaveLength(2);
 
     ilovaHolati('active');
@@ -298,7 +293,7 @@ describe('reconnecting', () => {
     u.soket.terminate();
     await kut(() => jest.getTimerCount() === 1);
     ilovaHolati('active');
-    await birOz();
+    await tinch();
     expect(server.ulanishlar).toHaveLength(1);
     // The wait itself still ends in a reconnect, however long earlier drops made it.
     jest.advanceTimersByTime(30000);
@@ -318,7 +313,7 @@ describe('reconnecting', () => {
   test('a registration while in the background opens nothing until the return', async () => {
     ilovaHolati('background');
     qosh('tok-fonda');
-    await birOz();
+    await tinch();
     expect(server.ulanishlar).toHaveLength(0);
     ilovaHolati('active');
     await kirdi(1);
@@ -332,12 +327,12 @@ describe('listeners and tokens', () => {
     const u = await kirdi(1);
     ket1();
     ket1();
-    await birOz();
+    await tinch();
     expect(u.yopildi).toBe(false);
     ket2();
     await kut(() => u.yopildi);
     jest.advanceTimersByTime(60000);
-    await birOz();
+    await tinch();
     expect(server.ulanishlar).toHaveLength(1);
     expect(joriyToken()).toBe('tok-ikki');
   });
@@ -359,7 +354,7 @@ describe('listeners and tokens', () => {
     expect(yangi.kadrlar).toEqual(['{"turi":"kirish","token":"tok-yangi"}']);
     // The old socket's own close schedules nothing: only the new connection stands.
     jest.advanceTimersByTime(60000);
-    await birOz();
+    await tinch();
     expect(server.ulanishlar).toHaveLength(2);
     expect(eski.olingan).toEqual([{ turi: 'ulandi' }]);
     bayroq.tozala();
@@ -373,7 +368,7 @@ describe('listeners and tokens', () => {
         useJonli(token, ishlovchi),
       { initialProps: { token: null as string | null, ishlovchi: birinchi.tinglovchi } },
     );
-    await birOz();
+    await tinch();
     expect(server.ulanishlar).toHaveLength(0);
 
     rerender({ token: 'tok-hook', ishlovchi: birinchi.tinglovchi });
@@ -398,7 +393,7 @@ describe('listeners and tokens', () => {
     const u = await kirdi(1);
     const ket = tingla('', tinglovchi);
     u.yubor({ turi: 'xabar', chat: 1 });
-    await birOz();
+    await tinch();
     ket();
     expect(olingan).toEqual([]);
     expect(u.yopildi).toBe(false);

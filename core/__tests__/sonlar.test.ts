@@ -1,13 +1,14 @@
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { jonliServer, kut, birOz, type JonliServer } from '../../test/jonliServer';
+import { jonliServer, type JonliServer } from '../../test/jonliServer';
 import { sonlar } from '../api';
 import { chiqishBoshlandi, xotiraniTozala } from '../chiqishda';
 import { tingla, type JonliXabar } from '../jonli';
 import type { Sozlama } from '../sozlama';
 import { sonlarniYangila, useSonlar } from '../sonlar';
 import type { SonlarJavobi } from '../turlar';
+import { kut, tinch } from '../../test/kutish';
 
 jest.mock('../sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 jest.mock('../api', () => ({ sonlar: jest.fn() }));
@@ -102,7 +103,7 @@ test('an answer with the same numbers keeps the snapshot and redraws nobody', as
   const yangilash = sonlarniYangila('tok-teng');
   sorovlar[1].javob({ chat: 1, vazifalar: 2, lenta: 0, xabarlar: 0 });
   await yangilash;
-  await birOz();
+  await tinch();
   expect(natija.result.current).toBe(oldingi);
   expect(chizildi).toBe(oldingiChizish);
 
@@ -124,7 +125,7 @@ test('every live event but typing refreshes, and a burst during a request adds n
   await kut(() => olingan.length === 1);
   expect(sorovlar).toHaveLength(2);
   sorovlar[1].javob(NOLLAR);
-  await birOz(5);
+  await tinch();
 
   u.yubor({ turi: 'yozyapti', chat: 4, ism: 'Aziz' });
   await kut(() => olingan.length === 2);
@@ -134,13 +135,13 @@ test('every live event but typing refreshes, and a burst during a request adds n
   await kut(() => olingan.length === 5);
   expect(sorovlar).toHaveLength(3);
   sorovlar[2].javob(NOLLAR);
-  await birOz(5);
+  await tinch();
 
   for (const turi of ['chat', 'uchrashuv', 'boshqa']) {
     u.yubor({ turi, chat: 4 });
     await kut(() => olingan.at(-1)?.turi === turi);
     sorovlar.at(-1)?.javob(NOLLAR);
-    await birOz(5);
+    await tinch();
   }
   expect(sorovlar).toHaveLength(6);
   expect(new Set(sorovlar.map((s) => s.token))).toEqual(new Set(['tok-jonli']));
@@ -149,14 +150,14 @@ test('every live event but typing refreshes, and a burst during a request adds n
 test('refreshes every 60 s while the app is active; a background tick asks nothing', async () => {
   korsat('tok-vaqt');
   sorovlar[0].javob(NOLLAR);
-  await birOz(5);
+  await tinch();
 
   jest.advanceTimersByTime(59999);
   expect(sorovlar).toHaveLength(1);
   jest.advanceTimersByTime(1);
   expect(sorovlar).toHaveLength(2);
   sorovlar[1].javob(NOLLAR);
-  await birOz(5);
+  await tinch();
 
   ilova.currentState = 'background';
   jest.advanceTimersByTime(3 * 60000);
@@ -175,7 +176,7 @@ test('leaving stops the tick and the listener, and the socket closes', async () 
   unmount();
   await kut(() => u.yopildi);
   jest.advanceTimersByTime(5 * 60000);
-  await birOz();
+  await tinch();
   expect(sorovlar).toHaveLength(1);
   expect(server.ulanishlar).toHaveLength(1);
 });
@@ -186,7 +187,7 @@ test('without a token the hook only gives the current numbers', async () => {
   await oldin;
   const { result } = korsat(null);
   jest.advanceTimersByTime(2 * 60000);
-  await birOz();
+  await tinch();
   expect(sorovlar).toHaveLength(1);
   expect(server.ulanishlar).toHaveLength(0);
   expect(result.current).toEqual({ chat: 9, vazifalar: 8, lenta: 7, xabarlar: 6 });

@@ -4,11 +4,11 @@ import { Alert, RefreshControl, type AlertButton } from 'react-native';
 
 import type { Fayl, Loyiha, LoyihaOlJavobi, Vazifa, Xodim } from '../../core/turlar';
 import LoyihaYoli from '../../routes/loyiha/[id]';
-import { kut } from '../../test/jonliServer';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
-import { Manzil, menyudagi, menyudan, soxtaSoat, tarmoq, ustigaOch, vazifa, vazifaServeri } from '../../test/vazifa';
+import { Manzil, menyudagi, menyudan, soxtaSoat, ustigaOch, vazifa, vazifaServeri } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
 import { Fayllar, Matn, Xabar, Yorqin, Yuklanmoqda } from '../../ui';
+import { kut, tinch } from '../../test/kutish';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 // The live reload has its own tests over a real socket.
@@ -96,7 +96,7 @@ const YOLLAR = {
 
 async function och(yol = '/loyiha/4', xodim?: Xodim) {
   const ilova = await ustigaOch(YOLLAR, yol, xodim);
-  await tarmoq();
+  await tinch();
   return ilova;
 }
 
@@ -110,7 +110,7 @@ const yongan = (nom: string | RegExp) => tugma(nom).props.accessibilityState?.se
 
 async function bos(nom: string | RegExp) {
   fireEvent.press(tugma(nom));
-  await tarmoq();
+  await tinch();
 }
 
 const MENYU = ["A'zolar va bildirishnoma", 'Tahrirlash', 'Arxivdan qaytarish', 'Arxivlash'];
@@ -216,7 +216,7 @@ describe('archive and restore', () => {
 
     const oldin = yuklashlar();
     act(() => tugmalar?.[1].onPress?.());
-    await tarmoq();
+    await tinch();
     expect(yuborilgan()).toEqual([['/api/v1/loyihalar/4/arxiv', '{"arxiv":true}']]);
     expect(yuklashlar()).toBe(oldin + 1);
   });
@@ -239,15 +239,13 @@ test('one action at a time: join and restore while one runs are ignored, and the
   await och();
   fireEvent.press(tugma("Loyihaga qo'shilish"));
   fireEvent.press(tugma("Loyihaga qo'shilish"));
-  await act(async () => {
-    await kut(() => kutganlar.length === 1);
-  });
+  await kut(() => kutganlar.length === 1);
   expect(tugma("Loyihaga qo'shilish").props.accessibilityState).toMatchObject({ busy: true, disabled: true });
   await menyudan('Arxivdan qaytarish');
   expect(yuborilgan()).toEqual([['/api/v1/loyihalar/4/qoshil', '']]);
 
   jsonJavob(kutganlar[0], 200);
-  await tarmoq();
+  await tinch();
   expect(tugma("Loyihaga qo'shilish").props.accessibilityState).toMatchObject({ busy: false });
   amal = (j) => jsonJavob(j, 200);
   await menyudan('Arxivdan qaytarish');
@@ -327,13 +325,11 @@ test('while the other mode loads its spinner stands in, not the rows of the mode
   const kutganlar: ServerResponse[] = [];
   server.javobchi = (_, j) => kutganlar.push(j);
   fireEvent.press(tugma("Bajarilganlarni ko'rish"));
-  await act(async () => {
-    await kut(() => kutganlar.length === 1);
-  });
+  await kut(() => kutganlar.length === 1);
   expect(screen.queryByText('Oylik hisobot')).toBeNull();
   expect(screen.UNSAFE_getByType(Yuklanmoqda)).toBeTruthy();
   jsonJavob(kutganlar[0], 200, { vazifalar: [vazifa({ id: 33, nom: 'Yopilgan ish', ochiq: false })] });
-  await tarmoq();
+  await tinch();
   expect(screen.getByText('Yopilgan ish')).toBeTruthy();
   expect(screen.UNSAFE_queryByType(Yuklanmoqda)).toBeNull();
 });
@@ -381,13 +377,11 @@ describe('the files tab', () => {
     const kutganlar: ServerResponse[] = [];
     fayllar = (j) => kutganlar.push(j);
     fireEvent.press(tugma('Fayllar'));
-    await act(async () => {
-      await kut(() => kutganlar.length === 1);
-    });
+    await kut(() => kutganlar.length === 1);
     expect(screen.UNSAFE_getByType(Yuklanmoqda)).toBeTruthy();
     expect(screen.queryByText('reja.pdf')).toBeNull();
     jsonJavob(kutganlar[0], 200, { fayllar: FAYLLAR });
-    await tarmoq();
+    await tinch();
     expect(screen.getByText('reja.pdf')).toBeTruthy();
     expect(faylSorovlari()).toBe(2);
   });
@@ -411,7 +405,7 @@ test('pull-to-refresh forces the project load and quietly reloads the open list'
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
-  await tarmoq();
+  await tinch();
   expect(sorovlar().slice(oldin).sort()).toEqual([
     'GET /api/v1/loyihalar/4',
     'GET /api/v1/loyihalar/4/fayllar',

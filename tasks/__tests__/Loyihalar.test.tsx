@@ -6,11 +6,11 @@ import { Alert, RefreshControl } from 'react-native';
 import type { Loyiha, LoyihalarJavobi, Xodim } from '../../core/turlar';
 import LoyihalarYoli from '../../routes/(asosiy)/loyihalar';
 import { ildizStegi } from '../../test/ekran';
-import { kut } from '../../test/jonliServer';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
-import { Manzil, TOKEN, ochiq, tarmoq, vazifaServeri } from '../../test/vazifa';
+import { Manzil, TOKEN, ochiq, vazifaServeri } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
 import { BoshHolat, Son, Xabar, Yuklanmoqda } from '../../ui';
+import { kut, tinch } from '../../test/kutish';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 
@@ -74,7 +74,7 @@ async function och(xodim?: Xodim) {
     '/',
     xodim,
   );
-  await tarmoq();
+  await tinch();
   return ilova;
 }
 
@@ -92,10 +92,10 @@ test('active projects ask with no query, archived ones with arxiv=1, and back', 
   expect([yongan('Faol'), yongan('Arxiv')]).toEqual([true, false]);
 
   fireEvent.press(tugma('Arxiv'));
-  await tarmoq();
+  await tinch();
   expect([yongan('Faol'), yongan('Arxiv')]).toEqual([false, true]);
   fireEvent.press(tugma('Faol'));
-  await tarmoq();
+  await tinch();
   expect(sorovlar()).toEqual([
     'GET /api/v1/loyihalar',
     'GET /api/v1/loyihalar?arxiv=1',
@@ -155,7 +155,7 @@ describe('empty lists', () => {
       izoh: 'Loyiha — bir ish atrofidagi odamlar: chat, vazifalar va fayllar bir joyda.',
     });
     fireEvent.press(tugma('Loyiha ochish'));
-    await tarmoq();
+    await tinch();
     expect(ilova.getPathname()).toBe('/loyiha-yangi');
   });
 
@@ -163,7 +163,7 @@ describe('empty lists', () => {
     royxat = { status: 200, tana: BOSH };
     await och();
     fireEvent.press(tugma('Arxiv'));
-    await tarmoq();
+    await tinch();
     expect(screen.getByText("Arxivda loyiha yo'q")).toBeTruthy();
     expect(screen.UNSAFE_getByType(BoshHolat).props.izoh).toBeUndefined();
     expect(screen.queryByRole('button', { name: 'Loyiha ochish' })).toBeNull();
@@ -187,12 +187,12 @@ test('a guest still joins where the server allows it', async () => {
 test('a card opens its page; the add button opens the form', async () => {
   const ilova = await och();
   fireEvent.press(tugma(/^Ombor/));
-  await tarmoq();
+  await tinch();
   expect(ilova.getPathname()).toBe('/loyiha/4');
   act(() => router.back());
-  await tarmoq();
+  await tinch();
   fireEvent.press(tugma('Yangi loyiha'));
-  await tarmoq();
+  await tinch();
   expect(ilova.getPathname()).toBe('/loyiha-yangi');
 });
 
@@ -200,7 +200,7 @@ describe('joining', () => {
   test('joins the project and opens its page, without reloading the tab', async () => {
     const ilova = await och();
     fireEvent.press(qoshilishlar()[0]);
-    await tarmoq();
+    await tinch();
     expect(sorovlar()).toEqual(['GET /api/v1/loyihalar', 'POST /api/v1/loyihalar/6/qoshil']);
     expect(server.sorovlar[1].tana).toBe('');
     expect(ilova.getPathname()).toBe('/loyiha/6');
@@ -210,7 +210,7 @@ describe('joining', () => {
     qoshil = (j) => jsonJavob(j, 403, { kod: 'yopiq', xabar: 'Loyiha yopilgan' });
     const ilova = await och();
     fireEvent.press(qoshilishlar()[1]);
-    await tarmoq();
+    await tinch();
     expect(alertlar).toEqual([['Bajarilmadi', 'Loyiha yopilgan']]);
     expect(sorovlar()).toEqual([
       'GET /api/v1/loyihalar',
@@ -226,19 +226,17 @@ describe('joining', () => {
     qoshil = (j) => kutganlar.push(j);
     const ilova = await och();
     fireEvent.press(qoshilishlar()[0]);
-    await act(async () => {
-      await kut(() => kutganlar.length === 1);
-    });
+    await kut(() => kutganlar.length === 1);
     fireEvent.press(tugma(/^Sport/));
-    await tarmoq();
+    await tinch();
     expect(ildizStegi(ilova)).toEqual(['index', 'loyiha/[id]']);
 
     jsonJavob(kutganlar[0], 200);
-    await tarmoq();
+    await tinch();
     expect(ildizStegi(ilova)).toEqual(['index', 'loyiha/[id]']);
     expect(ilova.getPathname()).toBe('/loyiha/6');
     act(() => router.back());
-    await tarmoq();
+    await tinch();
     expect(qoshilishlar().map((b) => b.props.accessibilityState.busy)).toEqual([false, false]);
   });
 
@@ -248,23 +246,21 @@ describe('joining', () => {
     await och();
     fireEvent.press(qoshilishlar()[0]);
     fireEvent.press(qoshilishlar()[1]);
-    await act(async () => {
-      await kut(() => kutganlar.length === 1);
-    });
-    await tarmoq();
+    await kut(() => kutganlar.length === 1);
+    await tinch();
     expect(sorovlar().filter((s) => s.startsWith('POST'))).toEqual(['POST /api/v1/loyihalar/6/qoshil']);
     // Busy on the card being joined only.
     expect(qoshilishlar().map((b) => b.props.accessibilityState.busy)).toEqual([true, false]);
     fireEvent.press(qoshilishlar()[1]);
-    await tarmoq();
+    await tinch();
     expect(kutganlar).toHaveLength(1);
 
     jsonJavob(kutganlar[0], 500, { xabar: 'Keyinroq' });
-    await tarmoq();
+    await tinch();
     expect(qoshilishlar().map((b) => b.props.accessibilityState.busy)).toEqual([false, false]);
     qoshil = (j) => jsonJavob(j, 200);
     fireEvent.press(qoshilishlar()[1]);
-    await tarmoq();
+    await tinch();
     expect(sorovlar().filter((s) => s.startsWith('POST'))).toEqual([
       'POST /api/v1/loyihalar/6/qoshil',
       'POST /api/v1/loyihalar/8/qoshil',
@@ -290,7 +286,7 @@ describe('loading', () => {
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    await tarmoq();
+    await tinch();
     expect(screen.UNSAFE_getByType(Xabar).props).toEqual({ tus: 'ogoh', matn: 'Server band' });
     expect(screen.getByText('Ombor')).toBeTruthy();
   });

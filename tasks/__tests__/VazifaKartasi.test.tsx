@@ -5,12 +5,12 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { OdamMalumoti, Vazifa, VazifaOlJavobi } from '../../core/turlar';
 import VazifaYoli from '../../routes/vazifa/[id]';
-import { kut } from '../../test/jonliServer';
 import { jsonJavob, type KelganSorov, type SinovServer } from '../../test/sinovServer';
-import { Manzil, menyudagi, menyudan, soxtaSoat, tarmoq, ustigaOch, vazifa, vazifaServeri } from '../../test/vazifa';
+import { Manzil, menyudagi, menyudan, soxtaSoat, ustigaOch, vazifa, vazifaServeri } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
+import { kut, tinch } from '../../test/kutish';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
@@ -89,7 +89,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function och(yol = '/vazifa/31') {
   const ilova = await ustigaOch({ 'vazifa/[id]': VazifaYoli, 'chat/[id]': Manzil, 'loyiha/[id]': Manzil }, yol);
-  await tarmoq();
+  await tinch();
   return ilova;
 }
 
@@ -101,7 +101,7 @@ const tugmaYoq = (nom: string | RegExp) => screen.queryByRole('button', { name: 
 
 async function bos(nom: string | RegExp) {
   fireEvent.press(tugma(nom));
-  await tarmoq();
+  await tinch();
 }
 
 const HAMMA_AMALLAR = [
@@ -153,12 +153,12 @@ test('a full card: header, tags, deadline, chat, checklist and people', async ()
 test('the chat card and the project tag open their routes', async () => {
   const ilova = await och();
   fireEvent.press(tugma(/^Yozishma/));
-  await tarmoq();
+  await tinch();
   expect(ilova.getPathname()).toBe('/chat/70');
   act(() => router.back());
-  await tarmoq();
+  await tinch();
   fireEvent.press(screen.getByRole('link'));
-  await tarmoq();
+  await tinch();
   expect(ilova.getPathname()).toBe('/loyiha/4');
 });
 
@@ -171,7 +171,7 @@ test('unread messages show on the chat card; a task without a chat shows the not
   await act(async () => {
     router.push('/vazifa/32');
   });
-  await tarmoq();
+  await tinch();
   expect(screen.getByText(/Siz bu vazifada ishtirok etmaysiz — loyiha a'zosi/)).toBeTruthy();
   expect(screen.UNSAFE_getAllByType(Xabar).at(-1)?.props.tus).toBe('uzrli');
   expect(screen.queryByRole('link')).toBeNull();
@@ -230,7 +230,7 @@ describe('status actions send their amal and reload', () => {
     await act(async () => {
       router.push('/vazifa/32');
     });
-    await tarmoq();
+    await tinch();
     expect([tugmaYoq('Boshlash'), tugmaYoq('Tugatdim')].map(Boolean)).toEqual([true, true]);
     expect(menyuAmallari()).not.toContain('Kechiktirish');
   });
@@ -251,7 +251,7 @@ test('one action at a time: a second press of any control is ignored while one r
   fireEvent.press(tugma('Tugatdim'));
   fireEvent.press(tugma('Tugatdim'));
   fireEvent.press(screen.getAllByRole('checkbox')[1]);
-  await tarmoq();
+  await tinch();
   expect(yuborilgan()).toHaveLength(1);
   expect(tugma('Boshlash').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
   expect(screen.getAllByRole('checkbox')[1].props.accessibilityState.disabled).toBe(true);
@@ -261,7 +261,7 @@ test('one action at a time: a second press of any control is ignored while one r
   const oldin = yuklashlar();
   amal = (j) => jsonJavob(j, 200);
   jsonJavob(kutganlar[0], 200);
-  await tarmoq();
+  await tinch();
   expect(yuklashlar()).toBe(oldin + 1);
   expect(tugma('Boshlash').props.accessibilityState).toMatchObject({ disabled: false });
   await bos('Boshlash');
@@ -281,7 +281,7 @@ describe('checklist', () => {
   test('a tick sends the new value; the remove button its item', async () => {
     await och();
     fireEvent.press(screen.getAllByRole('checkbox')[0]);
-    await tarmoq();
+    await tinch();
     await bos("Yuborish — o'chirish");
     expect(yuborilgan().map(yozuv)).toEqual([
       ['/band/77/belgi', '{"bajarildi":false}'],
@@ -296,7 +296,7 @@ describe('checklist', () => {
     fireEvent.changeText(maydon(), '   ');
     expect(tugma("Band qo'shish").props.accessibilityState.disabled).toBe(true);
     fireEvent(maydon(), 'submitEditing');
-    await tarmoq();
+    await tinch();
     expect(yuborilgan()).toHaveLength(0);
 
     amal = (j) => jsonJavob(j, 500, { xabar: 'Band saqlanmadi' });
@@ -307,7 +307,7 @@ describe('checklist', () => {
 
     amal = (j) => jsonJavob(j, 200);
     fireEvent(maydon(), 'submitEditing');
-    await tarmoq();
+    await tinch();
     expect(yuborilgan().map(yozuv)).toEqual([
       ['/31/band', '{"matn":"Tekshirish"}'],
       ['/31/band', '{"matn":"Tekshirish"}'],
@@ -413,7 +413,7 @@ describe('delete', () => {
     expect(tugmalar.map((t) => t.text)).toEqual(["Yo'q", "O'chirish"]);
     alertlar.length = 0;
     await act(async () => tugmalar[1].onPress?.());
-    await tarmoq();
+    await tinch();
   }
 
   test('confirmed and accepted: the card leaves', async () => {
@@ -441,14 +441,12 @@ test('an answer that lands after the card was left changes nothing', async () =>
   amal = (j) => kutganlar.push(j);
   await och();
   fireEvent.press(tugma('Tugatdim'));
-  await act(async () => {
-    await kut(() => kutganlar.length === 1);
-  });
+  await kut(() => kutganlar.length === 1);
   act(() => router.back());
-  await tarmoq();
+  await tinch();
   const oldin = yuklashlar();
   jsonJavob(kutganlar[0], 500, { xabar: 'Kech qoldi' });
-  await tarmoq();
+  await tinch();
   expect(alertlar).toEqual([]);
   expect(yuklashlar()).toBe(oldin);
 });

@@ -1,16 +1,15 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 import { RefreshControl } from 'react-native';
 
 import type { VazifalarJavobi, Xodim } from '../../core/turlar';
 import { ildizStegi } from '../../test/ekran';
-import { kut } from '../../test/jonliServer';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
 import { Manzil, TOKEN, ochiq, soxtaSoat, vazifa, vazifaServeri } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
 import { BoshHolat, Xabar, Yuklanmoqda } from '../../ui';
 import { Vazifalar } from '../index';
+import { kut, tinch } from '../../test/kutish';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 // The live events have their own tests; here no socket leaves the screen.
@@ -46,10 +45,8 @@ const och = (xodim?: Xodim) =>
 
 // Every request the screen sent has been answered and the answer drawn.
 async function javobKeldi() {
-  await act(async () => {
-    await kut(() => javoblar === server.sorovlar.length);
-    await haqiqiyKut(20);
-  });
+  await kut(() => javoblar === server.sorovlar.length);
+  await tinch();
 }
 
 const sorovlar = () => server.sorovlar.map((s) => s.url.replace('/api/v1/vazifalar', ''));
@@ -80,9 +77,7 @@ test('a spinner stands in for the list until the first answer', async () => {
   const kutganlar: Parameters<SinovServer['javobchi']>[1][] = [];
   server.javobchi = (_, j) => kutganlar.push(j);
   await och();
-  await act(async () => {
-    await kut(() => kutganlar.length === 1);
-  });
+  await kut(() => kutganlar.length === 1);
   expect(screen.UNSAFE_getByType(Yuklanmoqda)).toBeTruthy();
   expect(screen.getByText('Vazifalar')).toBeTruthy();
   jsonJavob(kutganlar[0], 200, ROYXAT);

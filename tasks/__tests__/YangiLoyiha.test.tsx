@@ -5,12 +5,12 @@ import { Switch } from 'react-native';
 
 import type { LoyihaOlJavobi, OdamMalumoti } from '../../core/turlar';
 import YangiLoyihaYoli from '../../routes/loyiha-yangi';
-import { kut } from '../../test/jonliServer';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
-import { Manzil, soxtaSoat, tarmoq, ustigaOch, vazifaServeri } from '../../test/vazifa';
+import { Manzil, soxtaSoat, ustigaOch, vazifaServeri } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
+import { kut, tinch } from '../../test/kutish';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 
@@ -51,7 +51,7 @@ beforeEach(() => {
 
 async function och(yol = '/loyiha-yangi') {
   const ilova = await ustigaOch({ 'loyiha-yangi': YangiLoyihaYoli, 'loyiha/[id]': Manzil }, yol);
-  await tarmoq();
+  await tinch();
   return ilova;
 }
 
@@ -66,7 +66,7 @@ const ochiqEmas = (nom: string) => tugma(nom).props.accessibilityState.disabled 
 
 async function bos(nom: string | RegExp) {
   fireEvent.press(tugma(nom));
-  await tarmoq();
+  await tinch();
 }
 
 describe('create mode', () => {
@@ -84,7 +84,7 @@ describe('create mode', () => {
     ]);
     expect(ilova.getPathname()).toBe('/loyiha/17');
     act(() => router.back());
-    await tarmoq();
+    await tinch();
     expect(ilova.getPathname()).toBe('/');
   });
 
@@ -140,16 +140,14 @@ describe('create mode', () => {
     yozing('Loyiha nomi', 'Ombor');
     fireEvent.press(tugma('Loyihani ochish'));
     fireEvent.press(tugma('Loyihani ochish'));
-    await act(async () => {
-      await kut(() => kutganlar.length === 1);
-    });
-    await tarmoq();
+    await kut(() => kutganlar.length === 1);
+    await tinch();
     expect(yuborilgan()).toHaveLength(1);
     expect(tugma('Loyihani ochish').props.accessibilityState).toMatchObject({ busy: true });
 
     // A 401 is shown like any other server text: the form does not sign out.
     jsonJavob(kutganlar[0], 401, { kod: 'token', xabar: 'Sessiya tugagan' });
-    await tarmoq();
+    await tinch();
     expect(screen.UNSAFE_getByType(Xabar).props.matn).toBe('Sessiya tugagan');
     expect(maydon('Loyiha nomi').props.value).toBe('Ombor');
     expect(tugma('Loyihani ochish').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
@@ -203,7 +201,7 @@ describe('edit mode', () => {
     yozing('Loyiha nomi', 'Yangi nom');
     expect(ochiqEmas('Saqlash')).toBe(true);
     fireEvent.press(tugma('Saqlash'));
-    await tarmoq();
+    await tinch();
     expect(yuborilgan()).toEqual([]);
 
     olish = (j) => jsonJavob(j, 200, LOYIHA);
@@ -222,13 +220,11 @@ describe('edit mode', () => {
     const kutganlar: ServerResponse[] = [];
     olish = (j) => kutganlar.push(j);
     await och('/loyiha-yangi?id=4');
-    await act(async () => {
-      await kut(() => kutganlar.length === 1);
-    });
+    await kut(() => kutganlar.length === 1);
     yozing('Tavsif', 'Yangi tavsif');
     expect(ochiqEmas('Saqlash')).toBe(true);
     jsonJavob(kutganlar[0], 200, LOYIHA);
-    await tarmoq();
+    await tinch();
     expect(maydon('Tavsif').props.value).toBe('Yangi tavsif');
     expect(maydon('Loyiha nomi').props.value).toBe('Ombor');
     expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);

@@ -10,9 +10,9 @@ import { ApiXato } from '../../core/sorov';
 import type { MahalliyFayl, OdamMalumoti } from '../../core/turlar';
 import YangiVazifaYoli from '../../routes/vazifa-yangi';
 import { Manzil, soxtaSoat, ustigaOch } from '../../test/vazifa';
-import { tinch } from '../../test/ekran';
 import { XODIM as MEN } from '../../test/hisob';
 import { OYNA_SILJISHI } from '../../ui/oyna';
+import { tinch } from '../../test/kutish';
 
 // React Native's file parts ({uri, name, type}) do not fit Node's FormData, so the form is read
 // from a FormData that records its parts, and the transport answers by path.

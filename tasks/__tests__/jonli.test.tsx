@@ -1,15 +1,16 @@
 // The task screens' live reloads over a real loopback socket: which events reload and which do not.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { loyihaOl, vazifalar, vazifaOl } from '../../core/api';
 import type { Sozlama } from '../../core/sozlama';
-import { birOz, jonliServer, kut, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
+import { jonliServer, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
 import { ochiq, vazifa } from '../../test/vazifa';
 import LoyihaYoli from '../../routes/loyiha/[id]';
 import VazifaYoli from '../../routes/vazifa/[id]';
 import { Vazifalar } from '../index';
+import { kut, tinch } from '../../test/kutish';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 jest.mock('../../core/api', () => ({ vazifalar: jest.fn(), vazifaOl: jest.fn(), loyihaOl: jest.fn() }));
@@ -33,18 +34,14 @@ beforeEach(() => {
 afterEach(() => server.tozala());
 
 async function kirdi(tartib: number): Promise<JonliUlanish> {
-  await act(async () => {
-    await kut(() => server.ulanishlar.length >= tartib && server.ulanishlar[tartib - 1].kadrlar.length > 0);
-  });
+  await kut(() => server.ulanishlar.length >= tartib && server.ulanishlar[tartib - 1].kadrlar.length > 0);
   return server.ulanishlar[tartib - 1];
 }
 
-// Sends the events and gives the socket and the reloads they start time to run out.
+// Sends the events and lets the socket and the reloads they start run out.
 async function yubor(u: JonliUlanish, ...xabarlar: object[]) {
-  await act(async () => {
-    for (const x of xabarlar) u.yubor(x);
-    await birOz(80);
-  });
+  for (const x of xabarlar) u.yubor(x);
+  await tinch();
 }
 
 describe('the tasks tab', () => {
@@ -71,9 +68,7 @@ describe('the tasks tab', () => {
     await ochiq({ index: Vazifalar });
     const u = await kirdi(1);
     screen.unmount();
-    await act(async () => {
-      await kut(() => u.yopildi);
-    });
+    await kut(() => u.yopildi);
   });
 });
 
