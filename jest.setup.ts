@@ -55,7 +55,3 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 }));
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-
-// findBy… and waitFor wait for their condition; on a busy host a second is not enough for a
-// loopback round trip, so they get the same bound as test/kutish.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: require('./test/kutish').KUTISH_CHEGARASI });
