@@ -8,7 +8,8 @@ import { act, screen } from 'expo-router/testing-library';
 
 import * as api from '../core/api';
 import type { MenJavobi } from '../core/turlar';
-import { butunIlovaniOch, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../test/hisob';
+import { hisobniTozala, hisobQoy, TOKEN, XODIM } from '../test/hisob';
+import { butunIlovaniOch } from '../test/ilova';
 import { tizimHarakati } from '../test/harakat';
 import { chop } from './olchov';
 

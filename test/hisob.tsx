@@ -3,14 +3,13 @@
 // tab frame are replaced by plain titles.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useSessiya } from '../core/sessiya';
 import type { BelgiSorovi, Xodim } from '../core/turlar';
 import { belgi, navbatJildiniOchir } from './belgi';
-import { yonalishniTozala } from './ekran';
 
 export const TOKEN = 'tok-51c9e0';
 
@@ -59,25 +58,6 @@ export function ChiqishTugmasi() {
 }
 
 export const TAB_EKRANI = 'Davomat ekrani';
-
-function yollarniOch(overrides: Record<string, ComponentType>) {
-  yonalishniTozala();
-  return renderRouter({ appDir: 'routes', overrides }, { initialUrl: '/' });
-}
-
-export function ilovaniOch(almashtir: Record<string, ComponentType> = {}) {
-  return yollarniOch({
-    '(asosiy)/index': sarlavha(TAB_EKRANI),
-    '(asosiy)/profil': sarlavha('Profil ekrani'),
-    ariza: ChiqishTugmasi,
-    ...almashtir,
-  });
-}
-
-/** The app as it ships: every route draws its own screen, but for the stand-ins given. */
-export function butunIlovaniOch(almashtir: Record<string, ComponentType> = {}) {
-  return yollarniOch(almashtir);
-}
 
 /** Waits for the tab frame's first tab: the gate let the user through. */
 export function tablarOchildi() {

@@ -8,7 +8,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import * as api from '../../core/api';
 import { xotiraniTozala } from '../../core/chiqishda';
 import type { MenJavobi, TarixJavobi, Xodim } from '../../core/turlar';
-import { butunIlovaniOch, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
+import { hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
+import { butunIlovaniOch } from '../../test/ilova';
 import { bos } from '../../test/ekran';
 import { tinch } from '../../test/kutish';
 

@@ -15,7 +15,8 @@ import type { BelgiJavobi, BelgiTuri, Joy, Kun, MenJavobi } from '../../core/tur
 import { menKesh } from '../../core/menKesh';
 import { belgi as navbatdagiBelgi, faylMazmuni, navbatJildi, selfiYoz } from '../../test/belgi';
 import { bos, ildizStegi } from '../../test/ekran';
-import { butunIlovaniOch, ChiqishTugmasi, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
+import { ChiqishTugmasi, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
+import { butunIlovaniOch } from '../../test/ilova';
 import { ortgaBos } from '../../test/ortgaTugmasi';
 import { joriyNuqta, ruxsatSora, xizmatYoqilgan } from '../joylashuvQurilma';
 import { yangiMijozId } from '../mijozId';

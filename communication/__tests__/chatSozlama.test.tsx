@@ -76,7 +76,7 @@ function soroqda(tugmaNomi: string) {
 
 async function menyudan(amal: string) {
   fireEvent.press(await screen.findByRole('button', { name: amal }));
-  await waitFor(() => expect(ochiqOyna()).toBe(false), { timeout: 2000 });
+  await waitFor(() => expect(ochiqOyna()).toBe(false));
   await tinch();
 }
 
@@ -178,7 +178,7 @@ describe('ChatSozlama, a group owner', () => {
     expect(oyna().queryByText('Aziz Karimov')).toBeNull();
     expect(oyna().queryByText('Doston Ergashev')).toBeTruthy();
     fireEvent.press(oyna().getByRole('button', { name: "Qo'shish" }));
-    await waitFor(() => expect(ochiqOyna()).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(ochiqOyna()).toBe(false));
     await tinch();
     expect(sozlamalar()).toEqual([]);
 
@@ -188,7 +188,7 @@ describe('ChatSozlama, a group owner', () => {
     fireEvent.press(oyna().getByRole('button', { name: 'Gulnora Saidova' }));
     fireEvent.press(oyna().getByRole('button', { name: 'Doston Ergashev' }));
     fireEvent.press(oyna().getByRole('button', { name: "Qo'shish · 2" }));
-    await waitFor(() => expect(ochiqOyna()).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(ochiqOyna()).toBe(false));
     await tinch();
     // The picker hands back its list's order.
     expect(sozlamalar()).toEqual([{ amal: 'qosh', azolar: [9, 11] }]);
@@ -322,7 +322,7 @@ describe('YangiChat', () => {
     fireEvent.press(tugma('Gulnora Saidova'));
     fireEvent.press(tugma('Aziz Karimov'));
     fireEvent.press(tugma(/^Tayyor/));
-    await waitFor(() => expect(ochiqOyna()).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(ochiqOyna()).toBe(false));
     // The picker's list order, not the order of the taps.
     expect(screen.getByText("A'zolar · 2")).toBeTruthy();
     expect(tugma("O'zgartirish")).toBeTruthy();

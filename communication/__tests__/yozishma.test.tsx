@@ -307,7 +307,7 @@ describe('sending', () => {
     fireEvent.press(await screen.findByRole('button', { name: amal }));
     // The menu runs its action once its sheet has slid away. (A check on a bare flag: a failed
     // check on an element would print the whole tree on every try.)
-    await waitFor(() => expect(ochiqOyna()).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(ochiqOyna()).toBe(false));
   }
 
   test('a reply with files and text goes as one form, parts in order; the composer empties', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { belgi } from '../../test/belgi';
 import { jsonJavob, sinovServer } from '../../test/sinovServer';
+import { kut } from '../../test/kutish';
 import * as api from '../api';
 import { qosh, royxat, tozala, yubor } from '../navbat';
 import type { Sozlama } from '../sozlama';
@@ -66,8 +67,6 @@ function serverJavobi(javoblar: Record<string, () => Promise<BelgiJavobi | null>
 const yuborilganlar = () => belgiSorovi.mock.calls.map(([, b]) => b.mijoz_id);
 const navbatdagilar = async () => (await royxat()).map((b) => b.mijoz_id);
 
-// Lets every pending promise chain (storage steps, lock hand-overs) run to its next wait.
-const kut = () => new Promise((hal) => setTimeout(hal, 0));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -188,7 +187,7 @@ test('calls made while a flush runs share its result and send every mark once', 
   serverJavobi({ a1: () => a1.promise });
 
   const birinchi = yubor('t1');
-  await kut();
+  await kut(() => belgiSorovi.mock.calls.length === 1);
   const ikkinchi = yubor('t2');
   a1.ber(javob('a1'));
 
@@ -214,7 +213,7 @@ test('sends strictly one mark after another', async () => {
   serverJavobi({ a1: () => a1.promise });
 
   const natija = yubor('t');
-  await kut();
+  await kut(() => belgiSorovi.mock.calls.length === 1);
   expect(yuborilganlar()).toEqual(['a1']);
 
   a1.ber(javob('a1'));
@@ -228,7 +227,7 @@ test('a mark queued while a request waits goes in at once and stays for the next
   serverJavobi({ a1: () => a1.promise });
 
   const natija = yubor('t');
-  await kut();
+  await kut(() => belgiSorovi.mock.calls.length === 1);
   // Resolving here, with the request still open, shows the flush is not holding the lock.
   await navbatga('a3');
   expect(await navbatdagilar()).toEqual(['a1', 'a2', 'a3']);
@@ -260,7 +259,7 @@ describe('a sign-out while a request waits', () => {
     serverJavobi({ a1: () => a1.promise });
 
     const natija = yubor('t');
-    await kut();
+    await kut(() => belgiSorovi.mock.calls.length === 1);
     await tozala();
     expect(nusxalar()).toEqual([]);
     // A new sign-in may queue again before the old flush hears back.

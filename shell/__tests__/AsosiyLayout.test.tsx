@@ -6,15 +6,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import * as api from '../../core/api';
 import { avatarlarniYangila } from '../../core/avatarlar';
 import type { SonlarJavobi } from '../../core/turlar';
-import {
-  ChiqishTugmasi,
-  hisobniTozala,
-  hisobQoy,
-  ilovaniOch,
-  tablarOchildi,
-  TOKEN,
-  XODIM,
-} from '../../test/hisob';
+import { ChiqishTugmasi, hisobniTozala, hisobQoy, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
+import { ilovaniOch } from '../../test/ilova';
 import { ildizStegi } from '../../test/ekran';
 
 jest.mock('../../core/api');

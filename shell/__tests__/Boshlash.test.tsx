@@ -1,15 +1,8 @@
 import { screen } from 'expo-router/testing-library';
 
 import { ildizStegi } from '../../test/ekran';
-import {
-  hisobniTozala,
-  hisobQoy,
-  ilovaniOch,
-  TAB_EKRANI,
-  TOKEN,
-  XODIM,
-  type SaqlanganHisob,
-} from '../../test/hisob';
+import { hisobniTozala, hisobQoy, TAB_EKRANI, TOKEN, XODIM, type SaqlanganHisob } from '../../test/hisob';
+import { ilovaniOch } from '../../test/ilova';
 import { keyinroqniTozala } from '../../test/soxtaKeyinroq';
 import { keyinroq } from '../keyinroq';
 

@@ -6,16 +6,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as api from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { ParolJavobi, Xodim } from '../../core/turlar';
-import {
-  ChiqishTugmasi,
-  hisobniTozala,
-  hisobQoy,
-  ilovaniOch,
-  tablarOchildi,
-  TAB_EKRANI,
-  TOKEN,
-  XODIM,
-} from '../../test/hisob';
+import { ChiqishTugmasi, hisobniTozala, hisobQoy, tablarOchildi, TAB_EKRANI, TOKEN, XODIM } from '../../test/hisob';
+import { ilovaniOch } from '../../test/ilova';
 import { keyinroqniTozala } from '../../test/soxtaKeyinroq';
 import { keyinroq } from '../keyinroq';
 import { parolSorovi } from '../Parol';

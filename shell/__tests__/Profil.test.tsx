@@ -15,16 +15,8 @@ import {
 } from '../../core/mediaTanlagich';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { MenJavobi, ProfilJavobi, Xodim } from '../../core/turlar';
-import {
-  hisobniTozala,
-  hisobQoy,
-  ilovaniOch,
-  navbatdagiBelgilar,
-  sarlavha,
-  tablarOchildi,
-  TOKEN,
-  XODIM,
-} from '../../test/hisob';
+import { hisobniTozala, hisobQoy, navbatdagiBelgilar, sarlavha, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
+import { ilovaniOch } from '../../test/ilova';
 import { ildizStegi } from '../../test/ekran';
 import { keyinroq } from '../keyinroq';
 import { Profil } from '../Profil';

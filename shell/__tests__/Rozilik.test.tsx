@@ -5,15 +5,8 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { royxat } from '../../core/navbat';
 import type { Xodim } from '../../core/turlar';
-import {
-  hisobniTozala,
-  hisobQoy,
-  ilovaniOch,
-  navbatdagiBelgilar,
-  tablarOchildi,
-  TOKEN,
-  XODIM,
-} from '../../test/hisob';
+import { hisobniTozala, hisobQoy, navbatdagiBelgilar, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
+import { ilovaniOch } from '../../test/ilova';
 import { ROZILIK_BANDLARI } from '../Rozilik';
 
 jest.mock('../../core/api');

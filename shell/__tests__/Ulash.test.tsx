@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 import * as api from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { KirishJavobi } from '../../core/turlar';
-import { hisobniTozala, ilovaniOch, XODIM } from '../../test/hisob';
+import { hisobniTozala, XODIM } from '../../test/hisob';
+import { ilovaniOch } from '../../test/ilova';
 import * as kamera from '../../ui/kamera';
 
 jest.mock('../../core/api');

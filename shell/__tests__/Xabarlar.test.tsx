@@ -7,7 +7,8 @@ import * as api from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Bildirishnoma, XabarlarJavobi } from '../../core/turlar';
 import { ildizStegi } from '../../test/ekran';
-import { hisobniTozala, hisobQoy, ilovaniOch, sarlavha, TAB_EKRANI, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
+import { hisobniTozala, hisobQoy, sarlavha, TAB_EKRANI, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
+import { ilovaniOch } from '../../test/ilova';
 import { bildirishnomalar } from '../xabarlar';
 
 jest.mock('../../core/api');

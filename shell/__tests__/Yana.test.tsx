@@ -7,7 +7,8 @@ import { sonlarniYangila } from '../../core/sonlar';
 import { TarmoqXato } from '../../core/sorov';
 import type { SonlarJavobi, Xodim } from '../../core/turlar';
 import { ildizStegi } from '../../test/ekran';
-import { hisobniTozala, hisobQoy, ilovaniOch, sarlavha, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
+import { hisobniTozala, hisobQoy, sarlavha, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
+import { ilovaniOch } from '../../test/ilova';
 import { Yana } from '../Yana';
 
 jest.mock('../../core/api');

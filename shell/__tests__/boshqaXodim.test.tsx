@@ -10,7 +10,8 @@ import { useAvatarlar } from '../../core/avatarlar';
 import { menKesh } from '../../core/menKesh';
 import { TarmoqXato } from '../../core/sorov';
 import type { MenJavobi, Xodim } from '../../core/turlar';
-import { butunIlovaniOch, hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
+import { hisobniTozala, hisobQoy, TOKEN, XODIM } from '../../test/hisob';
+import { butunIlovaniOch } from '../../test/ilova';
 
 jest.mock('../../core/api');
 jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());

@@ -4,7 +4,8 @@ import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
 import * as api from '../../core/api';
-import { hisobniTozala, hisobQoy, ilovaniOch, sarlavha, TAB_EKRANI, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
+import { hisobniTozala, hisobQoy, sarlavha, TAB_EKRANI, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
+import { ilovaniOch } from '../../test/ilova';
 import { ochish, ochishYoli, type OchishRejimi } from '../ochish';
 
 jest.mock('../../core/api');

@@ -5,17 +5,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import * as api from '../../core/api';
 import { ildizStegi } from '../../test/ekran';
-import {
-  ChiqishTugmasi,
-  hisobniTozala,
-  hisobQoy,
-  ilovaniOch,
-  sarlavha,
-  TAB_EKRANI,
-  tablarOchildi,
-  TOKEN,
-  XODIM,
-} from '../../test/hisob';
+import { ChiqishTugmasi, hisobniTozala, hisobQoy, sarlavha, TAB_EKRANI, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
+import { ilovaniOch } from '../../test/ilova';
 import { bosishJavobi, type SoxtaBildirishnoma } from '../../test/soxtaBildirishnoma';
 
 jest.mock('../../core/api');
