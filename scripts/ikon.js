@@ -1,5 +1,7 @@
-// Draws assets/ikon.png, the app's mark shown by the splash and the opening animation: a white
-// tick on a rounded square in the app's green, 228 px (76 points at 3x), with no dependency.
+// Draws the app's marks with no dependency: assets/ikon.png, shown by the splash and the opening
+// animation (a white tick on a rounded square in the app's green, 228 px: 76 points at 3x), and
+// assets/bildirishnoma.png, the status-bar icon of notifications and of the ongoing call (the tick
+// alone, white on transparent, 96 px: Android's 24 dp at 4x; Android draws only its alpha).
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -31,6 +33,30 @@ function kvadratIchida(x, y) {
 
 function tikda(x, y) {
   return Math.min(kesmagacha(x, y, TIK[0], TIK[1]), kesmagacha(x, y, TIK[1], TIK[2])) <= QALINLIK / 2;
+}
+
+// The small icon's tick is the mark's tick, scaled so that with its stroke it spans 80 of 96 px.
+const KICHIK = 96;
+const TIK_CHAP = TIK[0][0] - QALINLIK / 2;
+const TIK_TEPA = TIK[2][1] - QALINLIK / 2;
+const TIK_ENI = TIK[2][0] - TIK[0][0] + QALINLIK;
+const TIK_BOYI = TIK[1][1] - TIK[2][1] + QALINLIK;
+const KICHRAYISH = 80 / TIK_ENI;
+
+function kichikTikda(x, y) {
+  const ox = TIK_CHAP + (x - (KICHIK - TIK_ENI * KICHRAYISH) / 2) / KICHRAYISH;
+  const oy = TIK_TEPA + (y - (KICHIK - TIK_BOYI * KICHRAYISH) / 2) / KICHRAYISH;
+  return tikda(ox, oy);
+}
+
+function kichikPiksel(px, py) {
+  let oq = 0;
+  for (let i = 0; i < NAMUNA; i++) {
+    for (let j = 0; j < NAMUNA; j++) {
+      if (kichikTikda(px + (i + 0.5) / NAMUNA, py + (j + 0.5) / NAMUNA)) oq += 1;
+    }
+  }
+  return [255, 255, 255, Math.round((255 * oq) / (NAMUNA * NAMUNA))];
 }
 
 // Each pixel averages a 4 by 4 grid of samples, so the edges come out smooth.
@@ -74,21 +100,26 @@ function bolak(tur, malumot) {
   return Buffer.concat([uzunlik, ichi, nazorat]);
 }
 
-const satrlar = Buffer.alloc(OLCHAM * (1 + OLCHAM * 4));
-for (let y = 0; y < OLCHAM; y++) {
-  const boshi = y * (1 + OLCHAM * 4);
-  for (let x = 0; x < OLCHAM; x++) Buffer.from(piksel(x, y)).copy(satrlar, boshi + 1 + x * 4);
+function pngYoz(nomi, olcham, rangi) {
+  const satrlar = Buffer.alloc(olcham * (1 + olcham * 4));
+  for (let y = 0; y < olcham; y++) {
+    const boshi = y * (1 + olcham * 4);
+    for (let x = 0; x < olcham; x++) Buffer.from(rangi(x, y)).copy(satrlar, boshi + 1 + x * 4);
+  }
+
+  const sarlavha = Buffer.alloc(13);
+  sarlavha.writeUInt32BE(olcham, 0);
+  sarlavha.writeUInt32BE(olcham, 4);
+  sarlavha.set([8, 6, 0, 0, 0], 8);
+
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    bolak('IHDR', sarlavha),
+    bolak('IDAT', zlib.deflateSync(satrlar, { level: 9 })),
+    bolak('IEND', Buffer.alloc(0)),
+  ]);
+  fs.writeFileSync(path.join(__dirname, '..', 'assets', nomi), png);
 }
 
-const sarlavha = Buffer.alloc(13);
-sarlavha.writeUInt32BE(OLCHAM, 0);
-sarlavha.writeUInt32BE(OLCHAM, 4);
-sarlavha.set([8, 6, 0, 0, 0], 8);
-
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  bolak('IHDR', sarlavha),
-  bolak('IDAT', zlib.deflateSync(satrlar, { level: 9 })),
-  bolak('IEND', Buffer.alloc(0)),
-]);
-fs.writeFileSync(path.join(__dirname, '..', 'assets', 'ikon.png'), png);
+pngYoz('ikon.png', OLCHAM, piksel);
+pngYoz('bildirishnoma.png', KICHIK, kichikPiksel);

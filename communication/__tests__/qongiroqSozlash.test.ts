@@ -9,9 +9,18 @@ const ILDIZ = join(__dirname, '..', '..');
 type XmlTugun = { $?: Record<string, string> } & Record<string, unknown>;
 
 type Introspeksiya = {
+  plugins?: (string | [string, Record<string, unknown>])[];
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { 'uses-permission'?: XmlTugun[]; application?: (XmlTugun & { service?: XmlTugun[] })[] } } };
+      android: {
+        manifest: {
+          manifest: {
+            'uses-permission'?: XmlTugun[];
+            application?: (XmlTugun & { service?: XmlTugun[]; 'meta-data'?: XmlTugun[] })[];
+          };
+        };
+        gradleProperties: { type: string; key?: string; value?: string }[];
+      };
       ios: { infoPlist: Record<string, unknown> };
     };
   };
@@ -34,7 +43,11 @@ function manifest() {
 }
 
 function ruxsatlar(): string[] {
-  return (manifest()['uses-permission'] ?? []).map((r) => r.$?.['android:name'] ?? '');
+  return (manifest()['uses-permission'] ?? []).filter((r) => r.$?.['tools:node'] !== 'remove').map((r) => r.$?.['android:name'] ?? '');
+}
+
+function xizmat(nomi: string) {
+  return (manifest().application ?? []).flatMap((a) => a.service ?? []).find((s) => s.$?.['android:name'] === nomi);
 }
 
 test.each([
@@ -43,6 +56,8 @@ test.each([
   ['the phone account of the connection service', 'android.permission.BIND_TELECOM_CONNECTION_SERVICE'],
   ['a foreground service', 'android.permission.FOREGROUND_SERVICE'],
   ['the phone-call foreground service (Android 14 and later)', 'android.permission.FOREGROUND_SERVICE_PHONE_CALL'],
+  ['the microphone in a foreground service (Android 14 and later)', 'android.permission.FOREGROUND_SERVICE_MICROPHONE'],
+  ['the camera in a foreground service (Android 14 and later)', 'android.permission.FOREGROUND_SERVICE_CAMERA'],
   ['the media connection', 'android.permission.INTERNET'],
   ['the call audio route', 'android.permission.MODIFY_AUDIO_SETTINGS'],
   ['the ringing of a call the app draws itself', 'android.permission.VIBRATE'],
@@ -50,15 +65,47 @@ test.each([
   expect(ruxsatlar()).toContain(ruxsat);
 });
 
-test('Android declares the connection service as a phone-call foreground service that only Telecom binds', () => {
-  const xizmatlar = (manifest().application ?? []).flatMap((a) => a.service ?? []);
-  const xizmat = xizmatlar.find((s) => s.$?.['android:name'] === 'io.wazo.callkeep.VoiceConnectionService');
-  expect(xizmat?.$).toMatchObject({
+test('Android declares the connection service, which only Telecom binds, as a foreground service of the call, its microphone and its camera', () => {
+  const ulanish = xizmat('io.wazo.callkeep.VoiceConnectionService');
+  expect(ulanish?.$).toMatchObject({
     'android:permission': 'android.permission.BIND_TELECOM_CONNECTION_SERVICE',
-    'android:foregroundServiceType': 'phoneCall',
     'android:exported': 'true',
+    'android:label': '@string/app_name',
   });
-  expect(JSON.stringify(xizmat?.['intent-filter'])).toContain('android.telecom.ConnectionService');
+  expect(ulanish?.$?.['android:foregroundServiceType']?.split('|').sort()).toEqual(['camera', 'microphone', 'phoneCall']);
+  expect(JSON.stringify(ulanish?.['intent-filter'])).toContain('android.telecom.ConnectionService');
+});
+
+test("no other app can start the service of callkeep's headless task", () => {
+  expect(xizmat('io.wazo.callkeep.RNCallKeepBackgroundMessagingService')?.$).toMatchObject({ 'android:exported': 'false' });
+});
+
+test.each(['android.permission.CALL_PHONE', 'android.permission.READ_PHONE_NUMBERS', 'android.permission.READ_PHONE_STATE'])(
+  'Android never asks for %s: the merge drops the one that callkeep\'s library manifest declares',
+  (ruxsat) => {
+    expect(ruxsatlar()).not.toContain(ruxsat);
+    const yozuvlar = (manifest()['uses-permission'] ?? []).filter((r) => r.$?.['android:name'] === ruxsat);
+    expect(yozuvlar.map((r) => r.$)).toEqual([{ 'android:name': ruxsat, 'tools:node': 'remove' }]);
+  },
+);
+
+test('Android 8.0 is the oldest the build runs on, the first where callkeep has a self-managed phone account', () => {
+  const xususiyat = natija._internal.modResults.android.gradleProperties.find((x) => x.key === 'android.minSdkVersion');
+  expect(xususiyat?.value).toBe('26');
+});
+
+test("the status-bar icon of notifications, the ongoing call's included, is the app's own mark on a transparent ground", () => {
+  const meta = (manifest().application ?? []).flatMap((a) => a['meta-data'] ?? []).map((m) => m.$);
+  expect(meta).toContainEqual({
+    'android:name': 'expo.modules.notifications.default_notification_icon',
+    'android:resource': '@drawable/notification_icon',
+  });
+  const sozlama = (natija.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-notifications');
+  const ikon = Array.isArray(sozlama) ? sozlama[1].icon : undefined;
+  expect(ikon).toEqual(expect.any(String));
+  const png = readFileSync(join(ILDIZ, String(ikon)));
+  // The PNG header: width, height, bit depth 8 and colour type 6 (RGBA), so it can be transparent.
+  expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([96, 96, 8, 6]);
 });
 
 test.each([

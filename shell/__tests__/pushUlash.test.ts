@@ -129,8 +129,10 @@ describe('failures are logged, never thrown, and the next attempt tries again', 
       const { ulash: yangiUlash } = require('../pushUlash') as typeof import('../pushUlash');
       await expect(yangiUlash(yangiToken())).resolves.toBeUndefined();
     });
-    expect(ogohlantirish).toHaveBeenCalledTimes(1);
-    expect(ogohlantirish.mock.calls[0][0]).toBe('[push] ulanmadi:');
+    // Unmocked, the library itself first warns that jest-expo's host is Expo Go; only our line counts.
+    const bizniki = ogohlantirish.mock.calls.filter(([matn]) => !String(matn).startsWith('[expo-notifications]'));
+    expect(bizniki).toHaveLength(1);
+    expect(bizniki[0][0]).toBe('[push] ulanmadi:');
     expect(pushToken).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,36 @@
+// incall-manager's native side is absent under Jest (every call would read an undefined module).
+// The calls use only its ringtone, since the media library owns the call's audio session; every
+// method is a jest.fn all the same, so a test can see anything the app asks of it.
+import type InCallManagerTuri from 'react-native-incall-manager';
+
+const InCallManager: typeof InCallManagerTuri = {
+  vibrate: false,
+  audioUriMap: {
+    ringtone: { _BUNDLE_: null, _DEFAULT_: null },
+    ringback: { _BUNDLE_: null, _DEFAULT_: null },
+    busytone: { _BUNDLE_: null, _DEFAULT_: null },
+  },
+  start: jest.fn(),
+  stop: jest.fn(),
+  startRingtone: jest.fn(),
+  stopRingtone: jest.fn(),
+  startRingback: jest.fn(),
+  stopRingback: jest.fn(),
+  turnScreenOff: jest.fn(),
+  turnScreenOn: jest.fn(),
+  setFlashOn: jest.fn(),
+  setKeepScreenOn: jest.fn(),
+  setSpeakerphoneOn: jest.fn(),
+  setForceSpeakerphoneOn: jest.fn(),
+  setMicrophoneMute: jest.fn(),
+  startProximitySensor: jest.fn(),
+  stopProximitySensor: jest.fn(),
+  pokeScreen: jest.fn(),
+  getIsWiredHeadsetPluggedIn: jest.fn(async () => ({ isWiredHeadsetPluggedIn: false })),
+  getAudioUri: jest.fn(async () => null),
+  chooseAudioRoute: jest.fn(async () => undefined),
+  requestAudioFocus: jest.fn(async () => undefined),
+  abandonAudioFocus: jest.fn(async () => undefined),
+};
+
+export default InCallManager;
