@@ -51,7 +51,7 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
   // One action at a time, the switches included; a tap while one runs is dropped. A failure keeps
   // the screen as it is, and an answer after the screen was left does nothing.
   const { band, bajar: ishla } = useBajar(token, jimYangila, { xatodaYangila: false });
-  const bajar = (tana: ChatSozlamaSorovi, keyin?: () => void) =>
+  const bajar = (tana: ChatSozlamaSorovi, keyin?: () => void | Promise<void>) =>
     ishla((t) => chatSozlama(t, chatId, tana), keyin);
   const [tahrirNom, setTahrirNom] = useState<string | null>(null);
   const [tanlash, setTanlash] = useState(false);
@@ -131,7 +131,7 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
                     { amal: 'nom', nom: (tahrirNom ?? '').trim(), faqat_egasi: chat.faqat_egasi === true },
                     () => {
                       setTahrirNom(null);
-                      void jimYangila();
+                      return jimYangila();
                     },
                   )
                 }

@@ -271,7 +271,7 @@ function Yuklanuvchi({ id }: { id: number }) {
                 (t) => vazifaTahrir(t, id, tahrirSorovi(tahrir)),
                 () => {
                   setTahrir(null);
-                  void jimYangila();
+                  return jimYangila();
                 },
               )
             }
@@ -400,7 +400,7 @@ function Checklist({
       // Cleared only once the server has the item: a failed add keeps what was typed.
       () => {
         setMatnBand('');
-        void jimYangila();
+        return jimYangila();
       },
     );
   }
