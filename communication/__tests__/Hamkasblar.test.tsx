@@ -119,6 +119,18 @@ describe('the colleagues screen', () => {
     expect(qatorlar()).toHaveLength(6);
   });
 
+  test('a first answer with an empty body shows the offline text, and a pull brings the list', async () => {
+    const ogoh = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(hamkasblarRoyxati).mockResolvedValueOnce(null);
+    await och();
+    ogoh.mockRestore();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await tinch();
+    expect(qatorlar()).toHaveLength(6);
+    expect(screen.queryByText(EKRAN_OFLAYN_MATNI)).toBeNull();
+  });
+
   test('a row opens the profile', async () => {
     await och();
     fireEvent.press(screen.getByText('Sobirov Aziz'));

@@ -1,4 +1,4 @@
-import { idOqi, idmi, matn, obyektmi, sanoq, toliqMatn, yozuvlar } from '../tekshir';
+import { idOqi, idmi, javobKerak, matn, obyektmi, sanoq, toliqMatn, yozuvlar } from '../tekshir';
 
 describe('server data guards', () => {
   test.each([
@@ -44,6 +44,17 @@ describe('server data guards', () => {
   ])('text field %p reads as %p, or as %p when it must say something', (qiymat, oddiy, toliq) => {
     expect(matn(qiymat)).toBe(oddiy);
     expect(toliqMatn(qiymat)).toBe(toliq);
+  });
+});
+
+describe('an answer that must be a record', () => {
+  test.each([null, undefined, '', 0, [], 'ok'])('%p fails the load', (qiymat) => {
+    expect(() => javobKerak(qiymat, 'tarix')).toThrow("tarix javobi bo'sh");
+  });
+
+  test('a record is given back as it is', () => {
+    const javob = { oy: '2026-03' };
+    expect(javobKerak(javob, 'tarix')).toBe(javob);
   });
 });
 
