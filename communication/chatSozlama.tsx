@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { chatOl, chatSozlama } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { idmi, matn, obyektmi, yozuvlar } from '../core/tekshir';
+import { idmi, matn, obyektmi, toliqMatn, yozuvlar } from '../core/tekshir';
 import type { Azo, Chat, ChatSozlamaSorovi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -76,7 +76,7 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
 
   return (
     <Ekran chetlar={CHETLAR}>
-      <Bosh nom={joriyNom} izoh={chat.izoh} />
+      <Bosh nom={joriyNom} izoh={toliqMatn(chat.izoh)} />
       <ScrollView contentContainerStyle={uslub.sahifa} keyboardShouldPersistTaps="handled">
         {loyiha !== null ? (
           <Tugma

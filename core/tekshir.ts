@@ -30,6 +30,11 @@ export function matn(qiymat: unknown): string {
   return typeof qiymat === 'string' ? qiymat : '';
 }
 
+/** A figure shown as it came: a text, or a number the server sent in its place; else "". */
+export function qiymatMatni(qiymat: unknown): string {
+  return typeof qiymat === 'number' && Number.isFinite(qiymat) ? String(qiymat) : matn(qiymat);
+}
+
 /** A text field that says something, or undefined when it is missing, empty or not text. */
 export function toliqMatn(qiymat: unknown): string | undefined {
   return typeof qiymat === 'string' && qiymat !== '' ? qiymat : undefined;

@@ -54,6 +54,7 @@ export { ortga, tabgaOt, useBirBosish, useOrtgaYopiq } from './ortga';
 export { FaylBiriktirish, fayllarniQosh, useBiriktirish, type Biriktirish, type FaylBiriktirishProps } from './biriktirish';
 export { sora } from './sora';
 export { xatoMatni, xatoKorsat, AMAL_OFLAYN_MATNI } from './xatoMatni';
+export { XatoChegarasi } from './xatoChegarasi';
 export { XatoEkrani } from './xatoEkrani';
 export { Taqvim, type TaqvimProps } from './taqvim';
 export { TortibYangila, type TortibYangilaProps } from './tortibYangila';
