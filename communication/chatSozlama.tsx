@@ -25,6 +25,7 @@ import {
   tabgaOt,
   useBajar,
   useBirBosish,
+  useKorinsa,
 } from '../ui';
 import { chiqishMatni, nomSaqlansinmi, rollar, yozishSorovi } from './chatSozlamaQoidalari';
 import { ChatXatosi, chatYoliEkrani, type ChatYoliProps } from './chatXatosi';
@@ -58,6 +59,7 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
   const [azo, setAzo] = useState<Azo | null>(null);
   const [azoMenyusi, setAzoMenyusi] = useState(false);
   const birBosish = useBirBosish();
+  const { ket } = useKorinsa();
 
   if (malumot === null) return xato !== null ? <ChatXatosi matn={xato} /> : <Yuklanmoqda />;
 
@@ -186,7 +188,7 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
             tur="matn"
             onPress={() =>
               sora('Chatdan chiqasizmi?', chiqishMatni(egasi, azolar.length), 'Chiqish', () =>
-                void bajar({ amal: 'chiq' }, () => tabgaOt('/chat')),
+                void bajar({ amal: 'chiq' }, () => ket(() => tabgaOt('/chat'))),
               )
             }
           />

@@ -50,7 +50,7 @@ export { Almashtir, type AlmashtirProps } from './almashtir';
 export { Qoshish, type QoshishProps } from './qoshish';
 export { Fayllar, FAYL_BELGILARI, type FayllarProps } from './fayllar';
 export { TanlanganFayllar, type TanlanganFayllarProps } from './tanlanganFayllar';
-export { ortga, tabgaOt, useBirBosish, useOrtgaYopiq } from './ortga';
+export { ortga, tabgaOt, useBirBosish, useKorinsa, useOrtgaYopiq, type Korinsa } from './ortga';
 export { FaylBiriktirish, fayllarniQosh, useBiriktirish, type Biriktirish, type FaylBiriktirishProps } from './biriktirish';
 export { sora } from './sora';
 export { xatoMatni, xatoKorsat, AMAL_OFLAYN_MATNI } from './xatoMatni';
