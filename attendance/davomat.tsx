@@ -205,7 +205,7 @@ export function Davomat() {
                 '!'
               )}
             </Matn>
-            {kun && <Matn xira>{kunNomi(kun.sana)}</Matn>}
+            {kun && <Matn xira>{kunNomi(matn(kun.sana))}</Matn>}
           </View>
           <Qongiroqcha yangi={yangiXabar} />
         </View>

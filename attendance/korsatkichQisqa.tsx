@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { toliqMatn } from '../core/tekshir';
+import { matn, qiymatMatni, toliqMatn } from '../core/tekshir';
 import type { KorsatkichlarJavobi } from '../core/turlar';
 import { Holat, Karta, Matn, Rang, Yorqin, chiziqli, useBirBosish } from '../ui';
 import { qisqaMazmun, rangTusi } from './korsatkich';
@@ -43,7 +43,7 @@ export function KorsatkichQisqa({ j }: { j: KorsatkichlarJavobi }) {
               return (
                 <View key={i} style={uslub.ustun}>
                   <Matn tur="kichik" xira numberOfLines={1}>
-                    {k.nom}
+                    {matn(k.nom)}
                   </Matn>
                   <Matn
                     tur="raqam"
@@ -52,7 +52,7 @@ export function KorsatkichQisqa({ j }: { j: KorsatkichlarJavobi }) {
                     rang={tus ? Holat[tus].nuqta : undefined}
                     style={uslub.qiymat}
                   >
-                    {k.qiymat}
+                    {qiymatMatni(k.qiymat)}
                   </Matn>
                 </View>
               );

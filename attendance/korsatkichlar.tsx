@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { oldindami } from '../core/oldinda';
-import { toliqMatn, yozuvlar } from '../core/tekshir';
+import { matn, obyektmi, qiymatMatni, toliqMatn, yozuvlar } from '../core/tekshir';
 import type { KorsatkichBolimi, KorsatkichJadvali, Maslahat, SonKartasi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -41,6 +41,8 @@ const AURORA = [Yorqin.binafsha, Yorqin.kok, Yorqin.osmon];
 export function SonKarta({ k }: { k: SonKartasi }) {
   const tus = rangTusi(k.rang);
   const tint = tus ? KafelFoni[tus] : null;
+  const birlik = toliqMatn(k.birlik);
+  const izoh = toliqMatn(k.izoh);
   return (
     <Karta
       style={[
@@ -50,21 +52,21 @@ export function SonKarta({ k }: { k: SonKartasi }) {
     >
       <View style={uslub.sonTepa}>
         <Matn tur="kichik" xira numberOfLines={1} style={uslub.egiluvchan}>
-          {k.nom}
+          {matn(k.nom)}
         </Matn>
         {tus && <View style={[uslub.nuqta, { backgroundColor: Holat[tus].nuqta }]} />}
       </View>
       <Matn tur="raqam" numberOfLines={1} adjustsFontSizeToFit style={uslub.sonQiymat}>
-        {k.qiymat}
-        {k.birlik ? (
+        {qiymatMatni(k.qiymat)}
+        {birlik ? (
           <Matn tur="kichik" xira>
-            {` ${k.birlik}`}
+            {` ${birlik}`}
           </Matn>
         ) : null}
       </Matn>
-      {k.izoh ? (
+      {izoh ? (
         <Matn tur="kichik" xira numberOfLines={2}>
-          {k.izoh}
+          {izoh}
         </Matn>
       ) : null}
     </Karta>
@@ -80,7 +82,7 @@ export function Jadval({ j }: { j: KorsatkichJadvali }) {
       <View style={[uslub.jadvalQatori, uslub.chekinish]}>
         {ustunlar.map((u, i) => (
           <Matn key={i} tur="kichik" xira numberOfLines={2} style={[uslub.katak, uslub.sarlavhaKatak]}>
-            {u}
+            {qiymatMatni(u)}
           </Matn>
         ))}
       </View>
@@ -91,13 +93,13 @@ export function Jadval({ j }: { j: KorsatkichJadvali }) {
             <View style={uslub.nomQatori}>
               <View style={[uslub.nuqta, { backgroundColor: tus ? Holat[tus].nuqta : Rang.chiziq }]} />
               <Matn numberOfLines={1} style={[uslub.egiluvchan, { fontFamily: q.men ? Shrift.qalin : Shrift.orta }]}>
-                {q.men ? `${q.nom} (siz)` : q.nom}
+                {q.men ? `${matn(q.nom)} (siz)` : matn(q.nom)}
               </Matn>
             </View>
             <View style={[uslub.jadvalQatori, uslub.chekinish]}>
               {(Array.isArray(q.qiymatlar) ? q.qiymatlar : []).map((qiymat, n) => (
                 <Matn key={n} numberOfLines={1} style={[uslub.katak, uslub.qiymatKatak]}>
-                  {qiymat}
+                  {qiymatMatni(qiymat)}
                 </Matn>
               ))}
             </View>
@@ -111,6 +113,8 @@ export function Jadval({ j }: { j: KorsatkichJadvali }) {
 /** One advice card: waiting, or its summary and numbered action items. */
 export function MaslahatKarta({ m }: { m: Maslahat }) {
   const ishlar = yozuvlar(m.ishlar);
+  const kun = toliqMatn(m.kun_txt);
+  const xulosa = toliqMatn(m.xulosa);
   return (
     <Karta style={uslub.maslahat}>
       <View style={uslub.maslahatTepa}>
@@ -118,10 +122,10 @@ export function MaslahatKarta({ m }: { m: Maslahat }) {
           <Ionicons name="sparkles" size={16} color={Rang.oq} />
         </View>
         <View style={uslub.egiluvchan}>
-          <Matn tur="yorliq">{m.sarlavha}</Matn>
-          {m.kun_txt ? (
+          <Matn tur="yorliq">{matn(m.sarlavha)}</Matn>
+          {kun ? (
             <Matn tur="kichik" xira>
-              {`${m.kun_txt} raqamlari bo'yicha`}
+              {`${kun} raqamlari bo'yicha`}
             </Matn>
           ) : null}
         </View>
@@ -135,7 +139,7 @@ export function MaslahatKarta({ m }: { m: Maslahat }) {
         </View>
       ) : (
         <>
-          {m.xulosa ? <Matn style={uslub.xulosa}>{m.xulosa}</Matn> : null}
+          {xulosa ? <Matn style={uslub.xulosa}>{xulosa}</Matn> : null}
           {ishlar.map((ish, i) => {
             const izoh = [ish.sabab, ish.muddat].filter((x) => toliqMatn(x) !== undefined).join(' · ');
             return (
@@ -146,7 +150,7 @@ export function MaslahatKarta({ m }: { m: Maslahat }) {
                   </Matn>
                 </View>
                 <View style={uslub.egiluvchan}>
-                  <Matn>{ish.ish}</Matn>
+                  <Matn>{matn(ish.ish)}</Matn>
                   {izoh !== '' && (
                     <Matn tur="kichik" xira>
                       {izoh}
@@ -169,14 +173,15 @@ export function MaslahatKarta({ m }: { m: Maslahat }) {
 
 function Bolim({ b }: { b: KorsatkichBolimi }) {
   const kartalar = yozuvlar(b.kartalar);
+  const izoh = toliqMatn(b.izoh);
   return (
     <View style={uslub.bolim}>
       <Matn tur="ustki" style={uslub.bolimSarlavha}>
-        {b.sarlavha}
+        {matn(b.sarlavha)}
       </Matn>
-      {b.izoh ? (
+      {izoh ? (
         <Matn tur="kichik" xira>
-          {b.izoh}
+          {izoh}
         </Matn>
       ) : null}
       {kartalar.length > 0 && (
@@ -186,7 +191,7 @@ function Bolim({ b }: { b: KorsatkichBolimi }) {
           ))}
         </View>
       )}
-      {b.jadval ? <Jadval j={b.jadval} /> : null}
+      {obyektmi(b.jadval) ? <Jadval j={b.jadval} /> : null}
     </View>
   );
 }
@@ -209,7 +214,9 @@ export function Korsatkichlar() {
 
   if (javob === null && xato === null) return <Yuklanmoqda />;
 
-  const ogohlantirish = xato ?? (javob?.xato || null);
+  const serverXatosi = toliqMatn(javob?.xato);
+  const ogohlantirish = xato ?? serverXatosi ?? null;
+  const izoh = toliqMatn(javob?.izoh);
 
   return (
     <Ekran aurora={AURORA}>
@@ -219,7 +226,7 @@ export function Korsatkichlar() {
       >
         <Matn tur="sarlavha">Ko&apos;rsatkichlar</Matn>
         {ogohlantirish !== null && <Xabar tus="ogoh" matn={ogohlantirish} />}
-        {javob && javob.bor !== true && !javob.xato && (
+        {javob && javob.bor !== true && !serverXatosi && (
           <BoshHolat
             belgi="stats-chart-outline"
             nom={javob.yoqilgan ? "Siz uchun ko'rsatkich hali yo'q" : "Ko'rsatkichlar hali ulanmagan"}
@@ -234,15 +241,15 @@ export function Korsatkichlar() {
           <>
             <Tanlov
               variantlar={[
-                { kalit: 'kun', nom: javob.davrlar?.kun ?? '' },
-                { kalit: 'oy', nom: javob.davrlar?.oy ?? '' },
+                { kalit: 'kun', nom: matn(javob.davrlar?.kun) },
+                { kalit: 'oy', nom: matn(javob.davrlar?.oy) },
               ]}
               qiymat={davr}
               onTanla={setDavr}
             />
-            {javob.izoh ? (
+            {izoh ? (
               <Matn tur="kichik" xira>
-                {javob.izoh}
+                {izoh}
               </Matn>
             ) : null}
             {maslahatlar(javob).map((m, i) => (

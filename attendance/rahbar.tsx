@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { rahbarBugun } from '../core/api';
 import { kunNomi } from '../core/sana';
-import { idmi, matn, obyektmi } from '../core/tekshir';
+import { idmi, javobKerak, matn, obyektmi } from '../core/tekshir';
 import type { RahbarBugunJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -73,9 +73,13 @@ function XodimQatori({ x }: { x: JamoaXodimi }) {
   );
 }
 
+async function jamoaniOl(token: string): Promise<RahbarBugunJavobi> {
+  return javobKerak(await rahbarBugun(token), 'jamoa');
+}
+
 /** Today's attendance of the staff, one work place at a time; the server decides who is shown. */
 export function Rahbar() {
-  const { malumot: javob, xato, yangilanmoqda, yangila } = useYuklash<RahbarBugunJavobi | null>(rahbarBugun);
+  const { malumot: javob, xato, yangilanmoqda, yangila } = useYuklash(jamoaniOl);
   const [tanlangan, setTanlangan] = useState<number | null>(null);
 
   if (javob === null && xato === null) return <Yuklanmoqda />;

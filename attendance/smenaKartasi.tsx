@@ -3,14 +3,14 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hm, soatDaq } from '../core/sana';
-import { sanoq } from '../core/tekshir';
+import { matn, sanoq } from '../core/tekshir';
 import type { BelgiTuri, Juft, Kun, Qoidalar } from '../core/turlar';
 import { HolatIkon, Karta, Matn, Progress, Qator, Rang } from '../ui';
 import { vaqtManba } from './kun';
 import { progress, smenasiz } from './smena';
 
 function holatMatni(kun: Kun): string {
-  const nom = kun.holat_nomi ?? '';
+  const nom = matn(kun.holat_nomi);
   const kech = sanoq(kun.kechikish_daq);
   const erta = sanoq(kun.erta_daq);
   if (kech !== 0) return `${nom} · ${kech} daq`;

@@ -5,8 +5,8 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { tarix } from '../core/api';
 import { kunNomi, oyNomi, oySur, soatDaq } from '../core/sana';
-import { matn, obyektmi, sanoq, yozuvlar } from '../core/tekshir';
-import type { Kun, TarixJami, TarixJavobi } from '../core/turlar';
+import { javobKerak, matn, obyektmi, sanoq, yozuvlar } from '../core/tekshir';
+import type { Kun, TarixJami } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
   Yaltiroq,
@@ -155,7 +155,7 @@ function kunKaliti(k: Kun, i: number): string {
 /** One month of the employee's own attendance, never past the current Tashkent month. */
 export function Tarix() {
   const [oy, setOy] = useState(() => joriyOy());
-  const { malumot, xato, yangilanmoqda, yangila } = useYuklash<TarixJavobi | null>((t) => tarix(t, oy), oy);
+  const { malumot, xato, yangilanmoqda, yangila } = useYuklash(async (t) => javobKerak(await tarix(t, oy), 'tarix'), oy);
   // The bound follows the clock on every draw; the shown month stays what the arrows made it.
   const keyingiOchiq = keyingiOchiqmi(oy, joriyOy());
   const javob = oyJavobi(malumot, oy);

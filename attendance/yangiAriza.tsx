@@ -19,6 +19,7 @@ import {
   Xabar,
   ortga,
   useBirBosish,
+  useKorinsa,
   xatoMatni,
 } from '../ui';
 import {
@@ -54,6 +55,7 @@ export function YangiAriza() {
   const yolda = useRef(false);
   const tirik = useTirik(token);
   const birBosish = useBirBosish();
+  const { ket } = useKorinsa();
   // A second tap would also close the requests screen beneath the form.
   const bekor = () => birBosish(ortga);
 
@@ -80,15 +82,16 @@ export function YangiAriza() {
     setXabar(null);
     try {
       await arizaYubor(token, arizaSorovi({ ...forma, boshi: forma.boshi }));
-      // Left already (closed by hand, or signed out): going back now would close another screen.
-      if (tirik(token)) ortga();
+      // Sent: busy until the form has gone, so it cannot be sent twice. Closed by hand or signed
+      // out meanwhile, it has nothing to close.
+      if (tirik(token)) ket(ortga);
+      return;
     } catch (e) {
       if (e instanceof ApiXato && e.status === 401) await chiq().catch(() => undefined);
       else if (tirik(token)) setXabar(xatoMatni(e));
-    } finally {
-      yolda.current = false;
-      if (tirik(token)) setBand(false);
     }
+    yolda.current = false;
+    if (tirik(token)) setBand(false);
   }
 
   if (mehmonmi(xodim)) {

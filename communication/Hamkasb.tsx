@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { profil } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { idOqi, matn, obyektmi, toliqMatn } from '../core/tekshir';
+import { idOqi, javobKerak, matn, obyektmi, toliqMatn } from '../core/tekshir';
 import type { Xodim, XodimProfili } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -46,7 +46,7 @@ export function Hamkasb({ id }: HamkasbProps) {
 
 function HamkasbSahifasi({ id }: { id: number }) {
   const { token, xodim } = useSessiya();
-  const yukla = useCallback((t: string) => profil(t, id), [id]);
+  const yukla = useCallback(async (t: string) => javobKerak(await profil(t, id), 'profil'), [id]);
   const { malumot, xato, yangilanmoqda, yangila } = useYuklash(yukla, String(id));
   const { band: yozilmoqda, ol, qoy } = useBandlik(token);
   const shaxsiyOch = useShaxsiyChat();

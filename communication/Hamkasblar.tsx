@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { hamkasblarRoyxati } from '../core/api';
-import { matn } from '../core/tekshir';
+import { javobKerak, matn } from '../core/tekshir';
 import type { OdamMalumoti } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -84,9 +84,13 @@ export function OdamQatori({
   );
 }
 
+async function hamkasblarniOl(token: string) {
+  return javobKerak(await hamkasblarRoyxati(token), 'hamkasblar');
+}
+
 /** The colleague directory, grouped by place and filtered locally by the host's search text. */
 export function Hamkasblar({ q, onTanla, amal }: HamkasblarProps) {
-  const { malumot, xato, yangilanmoqda, yangila } = useYuklash(hamkasblarRoyxati);
+  const { malumot, xato, yangilanmoqda, yangila } = useYuklash(hamkasblarniOl);
 
   const bandlar = useMemo<Band[]>(
     () =>

@@ -24,6 +24,7 @@ import {
   TortibYangila,
   useBirBosish,
 } from '../ui';
+import { ochirildi, tanishildi } from './elonAmali';
 import { ElonKartasi } from './elonKartasi';
 import { keyingiKursor, lentaniOqi, lentaniQosh, tanishganlarniOqi } from './lentaSahifasi';
 import { mehmonmi } from '../core/rol';
@@ -103,26 +104,34 @@ function LentaRoyxati() {
   const amalYolda = useRef(false);
   const [amaldagi, setAmaldagi] = useState<number | null>(null);
 
-  async function amalBajar(elon: Elon, amal: (token: string, id: number) => Promise<void>) {
+  async function amalBajar(
+    elon: Elon,
+    amal: (token: string, id: number) => Promise<void>,
+    natija: (javob: LentaJavobi, id: number) => LentaJavobi,
+  ) {
     if (!token || amalYolda.current) return;
     amalYolda.current = true;
     setAmaldagi(elon.id);
     try {
       await amal(token, elon.id);
-      if (tirik(token)) void sonlarniYangila(token);
+      if (tirik(token)) {
+        setMalumot((eski) => (eski === null ? eski : natija(eski, elon.id)));
+        void sonlarniYangila(token);
+      }
     } catch (x) {
       if (tirik(token)) xatoKorsat(x);
     } finally {
+      // Held until the reload has brought the server's state, so nothing is pressed against the old.
+      if (tirik(token)) await jimYangila();
       amalYolda.current = false;
       setAmaldagi(null);
-      if (tirik(token)) void jimYangila();
     }
   }
 
   // A question asked while another action runs would be answered by a delete that never comes.
   function ochir(elon: Elon) {
     if (amalYolda.current) return;
-    sora("E'lon o'chirilsinmi?", matn(elon.sarlavha), "O'chirish", () => void amalBajar(elon, lentaOchir));
+    sora("E'lon o'chirilsinmi?", matn(elon.sarlavha), "O'chirish", () => void amalBajar(elon, lentaOchir, ochirildi));
   }
 
   const [oyna, setOyna] = useState<TanishganlarHolati | null>(null);
@@ -164,7 +173,7 @@ function LentaRoyxati() {
             <ElonKartasi
               elon={item}
               band={amaldagi === item.id}
-              onTanishdim={(e) => void amalBajar(e, lentaTanishdim)}
+              onTanishdim={(e) => void amalBajar(e, lentaTanishdim, tanishildi)}
               onOchir={ochir}
               onTanishganlar={(e) => void tanishganlar(e)}
             />

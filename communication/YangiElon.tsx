@@ -17,6 +17,7 @@ import {
   ortga,
   Tugma,
   useBandlik,
+  useKorinsa,
   useBiriktirish,
   Xabar,
   xatoMatni,
@@ -45,6 +46,7 @@ export function YangiElon() {
   const [joyId, setJoyId] = useState<number | null>(null);
   const biriktirish = useBiriktirish();
   const { band, ol, qoy, joyida } = useBandlik(token);
+  const { ket } = useKorinsa();
   const [xabar, setXabar] = useState<string | null>(null);
 
   async function yubor() {
@@ -56,7 +58,7 @@ export function YangiElon() {
       // The 401 of a post is shown like any failure: what was typed must not be lost to a sign-out.
       await lentaYoz(t, elonSorovi({ sarlavha, matn, muhim, joyId, fayllar: biriktirish.fayllar }));
       // Busy until the form has gone, so a second press cannot post the announcement twice.
-      if (joyida(t)) ortga();
+      if (joyida(t)) ket(ortga);
     } catch (x) {
       if (!joyida(t)) return;
       setXabar(xatoMatni(x));

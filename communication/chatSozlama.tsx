@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { chatOl, chatSozlama } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { idmi, matn, obyektmi, yozuvlar } from '../core/tekshir';
+import { idmi, matn, obyektmi, toliqMatn, yozuvlar } from '../core/tekshir';
 import type { Azo, Chat, ChatSozlamaSorovi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
 import {
@@ -25,6 +25,7 @@ import {
   tabgaOt,
   useBajar,
   useBirBosish,
+  useKorinsa,
 } from '../ui';
 import { chiqishMatni, nomSaqlansinmi, rollar, yozishSorovi } from './chatSozlamaQoidalari';
 import { ChatXatosi, chatYoliEkrani, type ChatYoliProps } from './chatXatosi';
@@ -51,13 +52,14 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
   // One action at a time, the switches included; a tap while one runs is dropped. A failure keeps
   // the screen as it is, and an answer after the screen was left does nothing.
   const { band, bajar: ishla } = useBajar(token, jimYangila, { xatodaYangila: false });
-  const bajar = (tana: ChatSozlamaSorovi, keyin?: () => void) =>
+  const bajar = (tana: ChatSozlamaSorovi, keyin?: () => void | Promise<void>) =>
     ishla((t) => chatSozlama(t, chatId, tana), keyin);
   const [tahrirNom, setTahrirNom] = useState<string | null>(null);
   const [tanlash, setTanlash] = useState(false);
   const [azo, setAzo] = useState<Azo | null>(null);
   const [azoMenyusi, setAzoMenyusi] = useState(false);
   const birBosish = useBirBosish();
+  const { ket } = useKorinsa();
 
   if (malumot === null) return xato !== null ? <ChatXatosi matn={xato} /> : <Yuklanmoqda />;
 
@@ -76,7 +78,7 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
 
   return (
     <Ekran chetlar={CHETLAR}>
-      <Bosh nom={joriyNom} izoh={chat.izoh} />
+      <Bosh nom={joriyNom} izoh={toliqMatn(chat.izoh)} />
       <ScrollView contentContainerStyle={uslub.sahifa} keyboardShouldPersistTaps="handled">
         {loyiha !== null ? (
           <Tugma
@@ -131,7 +133,7 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
                     { amal: 'nom', nom: (tahrirNom ?? '').trim(), faqat_egasi: chat.faqat_egasi === true },
                     () => {
                       setTahrirNom(null);
-                      void jimYangila();
+                      return jimYangila();
                     },
                   )
                 }
@@ -186,7 +188,7 @@ function SozlamaEkrani({ chatId }: { chatId: number }) {
             tur="matn"
             onPress={() =>
               sora('Chatdan chiqasizmi?', chiqishMatni(egasi, azolar.length), 'Chiqish', () =>
-                void bajar({ amal: 'chiq' }, () => tabgaOt('/chat')),
+                void bajar({ amal: 'chiq' }, () => ket(() => tabgaOt('/chat'))),
               )
             }
           />

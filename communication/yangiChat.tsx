@@ -18,6 +18,7 @@ import {
   Tanlov,
   Tugma,
   useBandlik,
+  useKorinsa,
   Xabar,
   xatoMatni,
   type TanlovVarianti,
@@ -40,6 +41,7 @@ export function YangiChat() {
   const [azolar, setAzolar] = useState<OdamMalumoti[]>([]);
   const [tanlash, setTanlash] = useState(false);
   const { band, ol, qoy, joyida } = useBandlik(token);
+  const { ket } = useKorinsa();
   const [xato, setXato] = useState<string | null>(null);
 
   async function och(chaqir: (t: string) => Promise<unknown>) {
@@ -54,8 +56,7 @@ export function YangiChat() {
       // The screen gives way to the conversation and stays busy while it goes. Made, but with no
       // chat to open in the answer, it goes back to the list, which shows it: another try would
       // make a second group.
-      if (id === null) ortga();
-      else router.replace(`/chat/${id}`);
+      ket(() => (id === null ? ortga() : router.replace(`/chat/${id}`)));
     } catch (e) {
       if (!joyida(t)) return;
       setXato(xatoMatni(e));

@@ -271,7 +271,7 @@ const YozishmaBoshi = memo(function YozishmaBoshi({ chat, chatId, mumkin }: Yozi
   return (
     <Bosh
       nom={chat ? matn(chat.nom) : 'Chat'}
-      izoh={yozuvchi ? `${yozuvchi} yozyapti…` : chat?.izoh}
+      izoh={yozuvchi ? `${yozuvchi} yozyapti…` : toliqMatn(chat?.izoh)}
       chap={chat ? <ChatDoira chat={chat} olcham={36} belgi={boshBelgisi(chat)} /> : null}
       onNom={chat ? () => birBosish(() => router.push(`/chat-sozlama?id=${chatId}`)) : undefined}
       ong={

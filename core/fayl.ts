@@ -4,7 +4,7 @@ import { jildYarat, keshManzili, ochir, yuklabOl } from './diskFayl';
 import { hujjatTanlagich } from './hujjatTanlagich';
 import { mediaTanlagich, type MediaTanlagich, type TanlanganMedia } from './mediaTanlagich';
 import { faylUrl, kirishSarlavhasi, xatoSababi } from './sorov';
-import { idmi, matn } from './tekshir';
+import { idmi, matn, toliqMatn } from './tekshir';
 import type { Fayl, MahalliyFayl } from './turlar';
 import { ulashish } from './ulashish';
 
@@ -112,7 +112,7 @@ export async function och(token: string | null, fayl: Fayl): Promise<void> {
     console.warn('[fayl] yuklanmadi:', xatoSababi(xato));
     throw new FaylXato(YUKLANMADI);
   }
-  await sahifa.ulash(manzil, { tur: fayl.tur ?? null, sarlavha: fayl.nom });
+  await sahifa.ulash(manzil, { tur: toliqMatn(fayl.tur) ?? null, sarlavha: matn(fayl.nom) });
 }
 
 // A size the server left out or garbled reads as 0 B rather than "NaN B".

@@ -6,6 +6,15 @@ export function obyektmi(qiymat: unknown): qiymat is Record<string, unknown> {
   return typeof qiymat === 'object' && qiymat !== null && !Array.isArray(qiymat);
 }
 
+/**
+ * A screen's answer that must be a record. An empty or stray body carries nothing to show, so it
+ * fails the load: the screen keeps what it had and says to pull, instead of spinning for ever.
+ */
+export function javobKerak<T>(javob: T | null | undefined, nom: string): T {
+  if (!obyektmi(javob)) throw new Error(`${nom} javobi bo'sh`);
+  return javob;
+}
+
 /** A count or a number of minutes from a server field: a whole number of 0 or more, else 0. */
 export function sanoq(qiymat: unknown): number {
   return typeof qiymat === 'number' && Number.isSafeInteger(qiymat) && qiymat >= 0 ? qiymat : 0;
@@ -19,6 +28,11 @@ export function yozuvlar<T extends object>(x: readonly (T | null)[] | null | und
 /** A text field, or "" when the field is missing or of another type. */
 export function matn(qiymat: unknown): string {
   return typeof qiymat === 'string' ? qiymat : '';
+}
+
+/** A figure shown as it came: a text, or a number the server sent in its place; else "". */
+export function qiymatMatni(qiymat: unknown): string {
+  return typeof qiymat === 'number' && Number.isFinite(qiymat) ? String(qiymat) : matn(qiymat);
 }
 
 /** A text field that says something, or undefined when it is missing, empty or not text. */

@@ -11,3 +11,5 @@ export default function Layout() {
     </SessiyaTaminotchi>
   );
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../ui';

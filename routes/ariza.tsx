@@ -1,3 +1,5 @@
 import { YangiAriza } from '../attendance';
 
 export default YangiAriza;
+
+export { XatoChegarasi as ErrorBoundary } from '../ui';

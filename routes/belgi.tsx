@@ -6,3 +6,5 @@ export default function BelgiYoli() {
   const { turi } = useLocalSearchParams<{ turi?: string }>();
   return <Belgi turi={belgiTuri(turi)} />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../ui';

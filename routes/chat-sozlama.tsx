@@ -6,3 +6,5 @@ export default function ChatSozlamaYoli() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return <ChatSozlama id={id} />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../ui';

@@ -3,3 +3,5 @@ import { YangiChat } from '../communication';
 export default function YangiChatYoli() {
   return <YangiChat />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../ui';

@@ -6,3 +6,5 @@ export default function YangiLoyihaYoli() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return <YangiLoyiha id={id} />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../ui';

@@ -6,3 +6,5 @@ export default function Ekran() {
   const { qayerdan } = useLocalSearchParams<{ qayerdan?: string }>();
   return <Parol qayerdan={typeof qayerdan === 'string' ? qayerdan : undefined} />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../ui';

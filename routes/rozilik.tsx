@@ -3,3 +3,5 @@ import { Rozilik } from '../shell/Rozilik';
 export default function Ekran() {
   return <Rozilik />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../ui';

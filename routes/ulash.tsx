@@ -3,3 +3,5 @@ import { Ulash } from '../shell/Ulash';
 export default function Ekran() {
   return <Ulash />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../ui';

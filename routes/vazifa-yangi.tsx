@@ -10,3 +10,5 @@ export default function YangiVazifaYoli() {
   }>();
   return <YangiVazifa loyiha={loyiha} masul={masul} masul_ism={masul_ism} />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../ui';

@@ -1,3 +1,5 @@
 import { Xabarlar } from '../shell/Xabarlar';
 
 export default Xabarlar;
+
+export { XatoChegarasi as ErrorBoundary } from '../ui';

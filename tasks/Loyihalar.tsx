@@ -1,4 +1,4 @@
-import { router, useNavigation } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import {
   Xabar,
   Yuklanmoqda,
   useBandlik,
+  useKorinsa,
   useBirBosish,
   xatoKorsat,
 } from '../ui';
@@ -30,7 +31,7 @@ export function Loyihalar() {
   const [arxiv, setArxiv] = useState(false);
   const [qoshilmoqda, setQoshilmoqda] = useState<number | null>(null);
   const { ol, qoy, joyida } = useBandlik(token);
-  const navigation = useNavigation();
+  const { och } = useKorinsa();
   const birBosish = useBirBosish();
   const yangiLoyiha = () => birBosish(() => router.push('/loyiha-yangi'));
   const { malumot, xato, yangilanmoqda, yangila, jimYangila } = useYuklash(
@@ -50,7 +51,7 @@ export function Loyihalar() {
         // The tab is not reloaded here: it reloads when it is seen again. The page opens only
         // over the tab itself: a user who went on meanwhile, even to this project's page, keeps
         // the screen they chose.
-        if (joyida(t) && navigation.isFocused()) router.push(`/loyiha/${l.id}`);
+        if (joyida(t)) och(() => router.push(`/loyiha/${l.id}`));
       } catch (x) {
         if (joyida(t)) {
           xatoKorsat(x);
@@ -61,7 +62,7 @@ export function Loyihalar() {
         qoy();
       }
     },
-    [ol, qoy, joyida, jimYangila, navigation],
+    [ol, qoy, joyida, jimYangila, och],
   );
   const onQoshil = useCallback((l: Loyiha) => void qoshil(l), [qoshil]);
 

@@ -45,6 +45,7 @@ import {
   ortga,
   sora,
   useBajar,
+  useKorinsa,
   type Bajar,
   useBirBosish,
   type IkonNomi,
@@ -134,6 +135,7 @@ function Yuklanuvchi({ id }: { id: number }) {
     String(id),
   );
   const { band, bajar } = useBajar(token, jimYangila);
+  const { ket } = useKorinsa();
   const [menyu, setMenyu] = useState(false);
   const [muddat, setMuddat] = useState(false);
   const [rejim, setRejim] = useState<OdamRejimi | null>(null);
@@ -158,7 +160,7 @@ function Yuklanuvchi({ id }: { id: number }) {
     kechiktir: () => void bajar((t) => vazifaHolat(t, id, 'kechiktir')),
     ochir: () =>
       sora("Vazifa o'chirilsinmi?", "Yozishmasi bilan birga o'chadi.", "O'chirish", () => {
-        void bajar((t) => vazifaOchir(t, id), ortga);
+        void bajar((t) => vazifaOchir(t, id), () => ket(ortga));
       }),
   };
   const amallar: MenyuAmali[] = menyuAmallari(v).map((a) => ({
@@ -271,7 +273,7 @@ function Yuklanuvchi({ id }: { id: number }) {
                 (t) => vazifaTahrir(t, id, tahrirSorovi(tahrir)),
                 () => {
                   setTahrir(null);
-                  void jimYangila();
+                  return jimYangila();
                 },
               )
             }
@@ -400,7 +402,7 @@ function Checklist({
       // Cleared only once the server has the item: a failed add keeps what was typed.
       () => {
         setMatnBand('');
-        void jimYangila();
+        return jimYangila();
       },
     );
   }

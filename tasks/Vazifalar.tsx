@@ -204,20 +204,21 @@ export function Vazifalar() {
           <Xabar tus="ogoh" matn={xato} />
         </View>
       ) : null}
-      {malumot ? (
+      {/* After a failed first load the list is drawn empty, so the pull that the box asks for works. */}
+      {malumot || xato ? (
         <FlashList
-          data={malumot.vazifalar}
+          data={malumot?.vazifalar ?? []}
           keyExtractor={(v) => String(v.id)}
           renderItem={renderItem}
           ItemSeparatorComponent={Oraliq}
-          ListEmptyComponent={bosh}
+          ListEmptyComponent={malumot ? bosh : null}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={uslub.royxat}
           refreshControl={
             <TortibYangila refreshing={yangilanmoqda} onRefresh={() => void yangila()} />
           }
         />
-      ) : xato ? null : (
+      ) : (
         <Yuklanmoqda />
       )}
       {mehmon ? null : <Qoshish nom="Yangi vazifa" onPress={yangiVazifa} />}

@@ -19,6 +19,7 @@ import {
   Xabar,
   XatoEkrani,
   ortga,
+  useKorinsa,
   xatoMatni,
 } from '../ui';
 import { useSaqla, yangisigaOt } from './saqla';
@@ -67,6 +68,7 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
   const [urinish, setUrinish] = useState(0);
   const [yuklangan, setYuklangan] = useState<Yuklangan | null>(null);
   const { band, xato, saqla } = useSaqla(token);
+  const { ket } = useKorinsa();
 
   useEffect(() => {
     if (tahrirId === null || !token) return;
@@ -103,12 +105,12 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
     // the empty form's values.
     if (!tayyor) return;
     if (tahrirId !== null) {
-      void saqla((t) => loyihaTahrir(t, tahrirId, loyihaSorovi(maydonlar)), ortga);
+      void saqla((t) => loyihaTahrir(t, tahrirId, loyihaSorovi(maydonlar)), () => ket(ortga));
     } else {
       const sorov = loyihaSorovi(maydonlar, azolar.map((o) => o.id));
       void saqla(
         (t) => loyihaYarat(t, sorov),
-        (javob) => yangisigaOt(javob, (id) => `/loyiha/${id}`),
+        (javob) => ket(() => yangisigaOt(javob, (id) => `/loyiha/${id}`)),
       );
     }
   }

@@ -22,6 +22,7 @@ import {
   Rang,
   Tugma,
   useBiriktirish,
+  useKorinsa,
   Xabar,
 } from '../ui';
 import { useSaqla, yangisigaOt } from './saqla';
@@ -76,6 +77,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
   const [rejim, setRejim] = useState<OdamRejimi | null>(null);
   const [muddatOchiq, setMuddatOchiq] = useState(false);
   const { band, xato, saqla } = useSaqla(token);
+  const { ket } = useKorinsa();
   // A failed load leaves the project row out, as no list is held.
   const { malumot: ozlari } = useYuklash(ozLoyihalar);
 
@@ -103,7 +105,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
     });
     void saqla(
       (t) => vazifaYarat(t, sorov),
-      (javob) => yangisigaOt(javob, (id) => `/vazifa/${id}`),
+      (javob) => ket(() => yangisigaOt(javob, (id) => `/vazifa/${id}`)),
     );
   }
 

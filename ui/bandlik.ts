@@ -41,12 +41,16 @@ export function useBandlik(token: string | null): Bandlik {
   return { band, ol, qoy, joyida };
 }
 
-export type Bajar = (chaqiruv: (token: string) => Promise<unknown>, keyin?: () => void) => Promise<void>;
+export type Bajar = (
+  chaqiruv: (token: string) => Promise<unknown>,
+  keyin?: () => void | Promise<void>,
+) => Promise<void>;
 
 /**
  * The action runner of a screen that shows one server record: a call, then its follow-up step or
  * a quiet reload; a failure is shown as an alert and, unless `xatodaYangila` is false, the reload
- * brings the server's state back.
+ * brings the server's state back. After a success the flag is held until the follow-up or the
+ * reload has ended: until then the screen still offers what the action has just done.
  */
 export function useBajar(
   token: string | null,
@@ -66,8 +70,7 @@ export function useBajar(
       try {
         await chaqiruv(t);
         if (!joyida(t)) return;
-        if (keyin) keyin();
-        else void yangila.current();
+        await (keyin ? keyin() : yangila.current());
       } catch (xato) {
         if (!joyida(t)) return;
         xatoKorsat(xato);

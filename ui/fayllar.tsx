@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 import { hajm, och } from '../core/fayl';
 import { useSessiya } from '../core/sessiya';
 import { faylUrl, kirishSarlavhasi } from '../core/sorov';
-import { yozuvlar } from '../core/tekshir';
+import { matn, yozuvlar } from '../core/tekshir';
 import type { Fayl, FaylGuruhi } from '../core/turlar';
 import type { IkonNomi } from './ikon';
 import { Matn } from './matn';
@@ -62,11 +62,12 @@ export function Fayllar({ fayllar, en = 220, style }: FayllarProps) {
     <View style={[uslub.ustun, style]}>
       {royxat.map((fayl, i) => {
         const ochilyapti = ochilmoqda === fayl.id;
+        const nom = matn(fayl.nom);
         return (
           <Pressable
             key={`${fayl.id}-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={fayl.nom}
+            accessibilityLabel={nom}
             accessibilityState={{ busy: ochilyapti }}
             onPress={() => void ochish(fayl)}
             style={({ pressed }) => [uslub.yozuv, pressed && uslub.bosilgan]}
@@ -92,7 +93,7 @@ export function Fayllar({ fayllar, en = 220, style }: FayllarProps) {
                 </View>
                 <View style={uslub.matnlar}>
                   <Matn tur="kichik" numberOfLines={1} style={uslub.nom}>
-                    {fayl.nom}
+                    {nom}
                   </Matn>
                   <Matn tur="kichik" xira>
                     {hajm(fayl.hajm)}

@@ -1,5 +1,5 @@
 import { router, useNavigation } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 /** One screen back; a screen alone in the stack leads to the start gate instead. */
@@ -43,6 +43,48 @@ export function useBirBosish(): (ot: () => void) => void {
     (ot: () => void) => {
       if (navigation.isFocused()) ot();
     },
+    [navigation],
+  );
+}
+
+export type Korinsa = {
+  /** Opens a screen over this one if this one is shown; gives whether it did. */
+  och: (ot: () => void) => boolean;
+  /** Leaves this screen (back, or giving way to what it made): now, or when it is next shown. */
+  ket: (ot: () => void) => void;
+};
+
+/**
+ * Navigation that a screen's finished work asks for (after a send, a create, a delete), made only
+ * while that screen is the one shown. Another screen may have opened over it meanwhile (a
+ * notification, a tab): a screen is then not opened over that one, since the user went on, and a
+ * form whose work is done leaves once it is shown again, so it never closes the screen that
+ * covered it and never stays to be sent a second time.
+ */
+export function useKorinsa(): Korinsa {
+  const navigation = useNavigation();
+  const kutgan = useRef<(() => void) | null>(null);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const ot = kutgan.current;
+        kutgan.current = null;
+        ot?.();
+      }),
+    [navigation],
+  );
+  return useMemo(
+    () => ({
+      och: (ot) => {
+        if (!navigation.isFocused()) return false;
+        ot();
+        return true;
+      },
+      ket: (ot) => {
+        if (navigation.isFocused()) ot();
+        else kutgan.current = ot;
+      },
+    }),
     [navigation],
   );
 }

@@ -184,9 +184,14 @@ test('an empty place: "0 / 0", no toned absence, no legend, the empty text', asy
   expect(screen.getByText('Bu joyga hali xodim biriktirilmagan.')).toBeTruthy();
 });
 
-test('a failed first load shows the title and the box only; later failures keep the day', async () => {
-  jest.mocked(rahbarBugun).mockRejectedValueOnce(new TarmoqXato());
+test.each([
+  ['fails', () => jest.mocked(rahbarBugun).mockRejectedValueOnce(new TarmoqXato())],
+  ['brings an empty body', () => jest.mocked(rahbarBugun).mockResolvedValueOnce(null)],
+])('a first load that %s shows the title and the box only; later failures keep the day', async (_, birinchi) => {
+  const ogoh = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  birinchi();
   await och();
+  ogoh.mockRestore();
   expect(screen.getByText('Jamoa bugun')).toBeTruthy();
   expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
   expect(screen.queryByText('2-mart, dushanba')).toBeNull();

@@ -251,9 +251,14 @@ describe('a month drawn', () => {
     expect(screen.getByText("Bu oyda hali kun yo'q.")).toBeTruthy();
   });
 
-  test('a failed first load shows the box alone and a pull retries', async () => {
-    jest.mocked(tarix).mockRejectedValueOnce(new TarmoqXato());
+  test.each([
+    ['fails', () => jest.mocked(tarix).mockRejectedValueOnce(new TarmoqXato())],
+    ['brings an empty body', () => jest.mocked(tarix).mockResolvedValueOnce(null)],
+  ])('a first load that %s shows the box alone and a pull retries', async (_, birinchi) => {
+    const ogoh = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    birinchi();
     await och();
+    ogoh.mockRestore();
     expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Yuklanmoqda)).toBeNull();
     expect(screen.queryByText("Bu oyda hali kun yo'q.")).toBeNull();

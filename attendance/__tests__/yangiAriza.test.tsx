@@ -1,13 +1,14 @@
 /** @jest-environment-options {"timezone": "America/New_York"} */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { arizaYubor } from '../../core/api';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Xodim } from '../../core/turlar';
+import { ildizStegi } from '../../test/ekran';
 import { ekranniOch } from '../../test/ekranSinovi';
 import { Xabar } from '../../ui';
 import { YangiAriza } from '../yangiAriza';
@@ -24,7 +25,10 @@ const XODIM: Xodim = { id: 7, ism: 'Karimov Ali' };
 /** The form over the requests screen, at 00:30 on 6 March in Tashkent (5 March on this phone). */
 async function och(xodim: Xodim = XODIM) {
   jest.useFakeTimers({ now: new Date('2026-03-05T19:30:00Z') });
-  const ilova = await ekranniOch({ index: () => <Text>bosh</Text>, royxat: Royxat, ariza: YangiAriza }, xodim);
+  const ilova = await ekranniOch(
+    { index: () => <Text>bosh</Text>, royxat: Royxat, ariza: YangiAriza, 'vazifa/[id]': () => <Text>vazifa ekrani</Text> },
+    xodim,
+  );
   act(() => router.push('/royxat'));
   act(() => router.push('/ariza'));
   await tinch();
@@ -278,6 +282,40 @@ describe('sending', () => {
     expect(await SecureStore.getItemAsync('tolmira.token')).toBeNull();
     expect(await AsyncStorage.getItem('tolmira.xodim')).toBeNull();
     expect(screen.queryByText('Sessiya tugagan')).toBeNull();
+  });
+
+  test('sent while a notification covers it: the covering screen stays, and the form leaves once shown again', async () => {
+    let tugat: () => void = () => undefined;
+    yubor.mockImplementation(() => new Promise<void>((ber) => (tugat = ber)));
+    const ilova = await tayyor();
+    bos('Yuborish');
+    act(() => router.push('/vazifa/45'));
+    await tinch();
+    await act(async () => tugat());
+    await tinch();
+    expect(ilova.getPathname()).toBe('/vazifa/45');
+    expect(ildizStegi(ilova)).toEqual(['index', 'royxat', 'ariza', 'vazifa/[id]']);
+
+    act(() => router.back());
+    await tinch();
+    expect(ilova.getPathname()).toBe('/royxat');
+    expect(screen.getByText('arizalar ekrani')).toBeTruthy();
+    expect(yubor).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a success the form stays busy until it has gone', async () => {
+    let tugat: () => void = () => undefined;
+    yubor.mockImplementation(() => new Promise<void>((ber) => (tugat = ber)));
+    await tayyor();
+    bos('Yuborish');
+    act(() => router.push('/vazifa/45'));
+    await act(async () => tugat());
+    await tinch();
+    const tugma = within(screen.UNSAFE_getByType(YangiAriza)).UNSAFE_getByProps({ nom: 'Yuborish' });
+    expect(tugma.props.band).toBe(true);
+    act(() => tugma.props.onPress());
+    await tinch();
+    expect(yubor).toHaveBeenCalledTimes(1);
   });
 
   test('closed by hand while sending: the late answer does not go back a second time', async () => {

@@ -183,6 +183,18 @@ describe('the colleague profile', () => {
     expect(ilova.getPathname()).toBe('/chat/40');
   });
 
+  test('a first answer with an empty body shows the offline text, and a pull brings the profile', async () => {
+    const ogoh = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(profil).mockResolvedValueOnce(null);
+    await och();
+    ogoh.mockRestore();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await tinch();
+    expect(screen.getByText('Karimova Dilnoza')).toBeTruthy();
+    expect(screen.queryByText(EKRAN_OFLAYN_MATNI)).toBeNull();
+  });
+
   test('a failed reload keeps the profile under the warning', async () => {
     await och();
     jest.mocked(profil).mockRejectedValue(new TarmoqXato());

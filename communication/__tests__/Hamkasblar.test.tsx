@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, RefreshControl, StyleSheet, Text } from 'react-native';
 
@@ -119,6 +120,18 @@ describe('the colleagues screen', () => {
     expect(qatorlar()).toHaveLength(6);
   });
 
+  test('a first answer with an empty body shows the offline text, and a pull brings the list', async () => {
+    const ogoh = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(hamkasblarRoyxati).mockResolvedValueOnce(null);
+    await och();
+    ogoh.mockRestore();
+    expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await tinch();
+    expect(qatorlar()).toHaveLength(6);
+    expect(screen.queryByText(EKRAN_OFLAYN_MATNI)).toBeNull();
+  });
+
   test('a row opens the profile', async () => {
     await och();
     fireEvent.press(screen.getByText('Sobirov Aziz'));
@@ -146,6 +159,22 @@ describe('the colleagues screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sobirov Aziz — yozish' }));
     await tinch();
     expect(ogohlantirish).toHaveBeenCalledWith('Bajarilmadi', matn);
+    expect(ilova.getPathname()).toBe('/hamkasblar');
+  });
+
+  test('an answer that comes while another screen covers the list opens nothing over it, nor later', async () => {
+    const ilova = await och();
+    const javob = kutuvchi<IdJavobi>();
+    jest.mocked(chatShaxsiy).mockImplementation(javob.f);
+    fireEvent.press(screen.getByRole('button', { name: 'Sobirov Aziz — yozish' }));
+    act(() => router.push('/hamkasb/3'));
+    await tinch();
+    await act(async () => javob.kutishlar[0].ber({ id: 77 }));
+    await tinch();
+    expect(ilova.getPathname()).toBe('/hamkasb/3');
+
+    act(() => router.back());
+    await tinch();
     expect(ilova.getPathname()).toBe('/hamkasblar');
   });
 

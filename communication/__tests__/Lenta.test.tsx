@@ -358,6 +358,60 @@ describe('acknowledge and delete', () => {
     expect(lenta).toHaveBeenCalledWith('t1');
   });
 
+  // The first load answers at once; every later one waits for the test.
+  function keyingilariUshlanadi(birinchi: LentaJavobi) {
+    const keyingilar = kutuvchi<LentaJavobi>();
+    jest.mocked(lenta).mockReset().mockResolvedValueOnce(birinchi).mockImplementation(keyingilar.f);
+    return keyingilar.kutishlar;
+  }
+
+  async function amalniBos(nom: string) {
+    fireEvent.press(screen.getByRole('button', { name: nom }));
+    if (nom === "O'chirish") {
+      const tugmalar = ogohlantirish.mock.calls.at(-1)[2] as AlertButton[];
+      await act(async () => tugmalar[1].onPress?.());
+    }
+    await tinch();
+  }
+
+  const MUHIM = elon(1, { muhim: true, tanishish_kerak: true, ochira_oladi: true });
+
+  test.each([
+    ['"Tanishdim" shows as acknowledged', 'Tanishdim', lentaTanishdim, { ...MUHIM, tanishish_kerak: false, tanishdim: true }],
+    ['a deleted announcement is gone', "O'chirish", lentaOchir, null],
+  ])('after a success %s at once, while the reload is still on its way', async (_, nom, amal, keyin) => {
+    const qayta = keyingilariUshlanadi({ elonlar: [MUHIM, elon(2)] });
+    await och();
+    await amalniBos(nom);
+    expect(qayta).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: nom })).toBeNull();
+    if (keyin === null) expect(koringanlar()).toEqual([2]);
+    else expect(screen.getByText('Tanishgansiz')).toBeTruthy();
+
+    await act(async () => qayta[0].ber({ elonlar: keyin === null ? [elon(2)] : [keyin, elon(2)] }));
+    await tinch();
+    expect(koringanlar()).toEqual(keyin === null ? [2] : [1, 2]);
+    expect(amal).toHaveBeenCalledTimes(1);
+  });
+
+  test('a pull answered before the acknowledgement does not bring "Tanishdim" back; a reload follows it', async () => {
+    const qayta = keyingilariUshlanadi({ elonlar: [MUHIM] });
+    await och();
+    await yangilaTort();
+    await amalniBos('Tanishdim');
+    expect(lentaTanishdim).toHaveBeenCalledWith('t1', 1);
+
+    await act(async () => qayta[0].ber({ elonlar: [MUHIM] }));
+    await tinch();
+    expect(screen.queryByRole('button', { name: 'Tanishdim' })).toBeNull();
+    expect(qayta).toHaveLength(2);
+
+    await act(async () => qayta[1].ber({ elonlar: [{ ...MUHIM, tanishish_kerak: false, tanishdim: true }] }));
+    await tinch();
+    expect(screen.getByText('Tanishgansiz')).toBeTruthy();
+    expect(lentaTanishdim).toHaveBeenCalledTimes(1);
+  });
+
   test('while an acknowledgement runs, "O\'chirish" asks nothing', async () => {
     jest.mocked(lenta).mockResolvedValue({
       elonlar: [elon(1, { tanishish_kerak: true }), elon(2, { ochira_oladi: true })],

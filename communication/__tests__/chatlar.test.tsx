@@ -246,6 +246,25 @@ describe('search and live reloads', () => {
     expect(chatlar).toHaveBeenCalledTimes(2);
   });
 
+  test('a live event while a load is held reloads once that load ends, so the list catches up', async () => {
+    await och();
+    let ber: (j: ChatlarJavobi) => void = () => undefined;
+    chatlar.mockImplementationOnce(() => new Promise((b) => (ber = b)));
+    act(() => jonliYubor({ turi: 'chat' }));
+    await otsin(300);
+    expect(chatlar).toHaveBeenCalledTimes(2);
+
+    act(() => jonliYubor({ turi: 'xabar', chat: 1 }));
+    await otsin(300);
+    expect(chatlar).toHaveBeenCalledTimes(2);
+    const yangi = { ...ASOSIY, chatlar: [chat(1, { nom: 'Savdo', oxirgi_xabar: { kim: 'Aziz Karimov', kim_id: 3, matn: 'Yangi xabar' } })] };
+    chatlar.mockResolvedValue(yangi);
+    await act(async () => ber(ASOSIY));
+    await tinch();
+    expect(chatlar).toHaveBeenCalledTimes(3);
+    expect(screen.getByText(/Yangi xabar/)).toBeTruthy();
+  });
+
   test('while a conversation covers the list, live events reload nothing; coming back loads once', async () => {
     await och();
     fireEvent.press(qator('Savdo'));

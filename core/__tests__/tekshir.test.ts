@@ -1,4 +1,4 @@
-import { idOqi, idmi, matn, obyektmi, sanoq, toliqMatn, yozuvlar } from '../tekshir';
+import { idOqi, idmi, javobKerak, matn, obyektmi, qiymatMatni, sanoq, toliqMatn, yozuvlar } from '../tekshir';
 
 describe('server data guards', () => {
   test.each([
@@ -44,6 +44,32 @@ describe('server data guards', () => {
   ])('text field %p reads as %p, or as %p when it must say something', (qiymat, oddiy, toliq) => {
     expect(matn(qiymat)).toBe(oddiy);
     expect(toliqMatn(qiymat)).toBe(toliq);
+  });
+});
+
+describe('a figure to show', () => {
+  test.each<[unknown, string]>([
+    ['1 200', '1 200'],
+    [8, '8'],
+    [0.5, '0.5'],
+    [Number.NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [{ matn: 'x' }, ''],
+    [['8'], ''],
+  ])('%p is shown as %p', (qiymat, kutilgan) => {
+    expect(qiymatMatni(qiymat)).toBe(kutilgan);
+  });
+});
+
+describe('an answer that must be a record', () => {
+  test.each([null, undefined, '', 0, [], 'ok'])('%p fails the load', (qiymat) => {
+    expect(() => javobKerak(qiymat, 'tarix')).toThrow("tarix javobi bo'sh");
+  });
+
+  test('a record is given back as it is', () => {
+    const javob = { oy: '2026-03' };
+    expect(javobKerak(javob, 'tarix')).toBe(javob);
   });
 });
 

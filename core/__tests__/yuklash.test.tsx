@@ -105,7 +105,7 @@ describe('when loads start', () => {
     await ochilgan();
     act(() => ekran.setOy('2026-02'));
     act(() => ekran.setOy('2026-03'));
-    await act(() => ekran.jimYangila());
+    act(() => void ekran.jimYangila());
     expect(oylar()).toEqual(['2026-01']);
 
     await javob(sorovlar[0], { malumot: 'yanvar' });
@@ -142,16 +142,74 @@ describe('when loads start', () => {
     expect(matn('malumot')).toBe('ikkinchi');
   });
 
-  test('silent loads during a running load are dropped', async () => {
+  test('silent loads asked during a running load run once after it; each ends when that one has', async () => {
     await ochilgan();
-    await act(async () => {
-      await Promise.all([ekran.jimYangila(), ekran.jimYangila(), ekran.jimYangila()]);
+    const tugagan: number[] = [];
+    act(() => {
+      for (const i of [1, 2, 3]) void ekran.jimYangila().then(() => tugagan.push(i));
     });
     expect(sorovlar).toHaveLength(1);
-    await javob(sorovlar[0], { malumot: 'yanvar' });
+
+    await javob(sorovlar[0], { malumot: 'eski' });
+    expect(sorovlar).toHaveLength(2);
+    expect(tugagan).toEqual([]);
+
+    await javob(sorovlar[1], { malumot: 'yangi' });
+    expect(matn('malumot')).toBe('yangi');
+    expect(tugagan).toEqual([1, 2, 3]);
+    expect(sorovlar).toHaveLength(2);
 
     act(() => void ekran.jimYangila());
+    expect(sorovlar).toHaveLength(3);
+  });
+
+  test('a reload asked during a pull runs after the pull', async () => {
+    await ochilgan();
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+    act(() => void ekran.yangila());
+    act(() => void ekran.jimYangila());
     expect(sorovlar).toHaveLength(2);
+
+    await javob(sorovlar[1], { malumot: 'tortilgan' });
+    expect(matn('malumot')).toBe('tortilgan');
+    expect(sorovlar).toHaveLength(3);
+    await javob(sorovlar[2], { malumot: 'keyingi' });
+    expect(matn('malumot')).toBe('keyingi');
+  });
+
+  test('an answer asked before the screen edited its data is not shown when a newer load follows', async () => {
+    await ochilgan();
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+    act(() => void ekran.yangila());
+    act(() => {
+      ekran.setMalumot('tahrir');
+      void ekran.jimYangila();
+    });
+    await javob(sorovlar[1], { malumot: 'eski' });
+    expect(matn('malumot')).toBe('tahrir');
+
+    await javob(sorovlar[2], { malumot: 'yangi' });
+    expect(matn('malumot')).toBe('yangi');
+  });
+
+  test('an edit with no newer load coming lets a running load land', async () => {
+    await ochilgan();
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+    act(() => void ekran.yangila());
+    act(() => ekran.setMalumot('sahifa qoshildi'));
+    await javob(sorovlar[1], { malumot: 'tortilgan' });
+    expect(matn('malumot')).toBe('tortilgan');
+    expect(sorovlar).toHaveLength(2);
+  });
+
+  test('a reload asked during a load is not run when the screen has lost focus; its caller is let go', async () => {
+    await ochilgan();
+    let tugadi = false;
+    act(() => void ekran.jimYangila().then(() => (tugadi = true)));
+    act(() => router.push('/boshqa'));
+    await javob(sorovlar[0], { malumot: 'yanvar' });
+    expect(tugadi).toBe(true);
+    expect(sorovlar).toHaveLength(1);
   });
 
   test('the silent load keeps its identity until the key changes', async () => {

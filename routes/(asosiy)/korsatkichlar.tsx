@@ -1,3 +1,5 @@
 import { Korsatkichlar } from '../../attendance';
 
 export default Korsatkichlar;
+
+export { XatoChegarasi as ErrorBoundary } from '../../ui';

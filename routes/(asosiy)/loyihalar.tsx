@@ -3,3 +3,5 @@ import { Loyihalar } from '../../tasks';
 export default function LoyihalarYoli() {
   return <Loyihalar />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../../ui';

@@ -1,3 +1,5 @@
 import { Profil } from '../../shell/Profil';
 
 export default Profil;
+
+export { XatoChegarasi as ErrorBoundary } from '../../ui';

@@ -1,3 +1,5 @@
 import { Rahbar } from '../../attendance';
 
 export default Rahbar;
+
+export { XatoChegarasi as ErrorBoundary } from '../../ui';

@@ -1,3 +1,5 @@
 import { Tarix } from '../../attendance';
 
 export default Tarix;
+
+export { XatoChegarasi as ErrorBoundary } from '../../ui';

@@ -1,3 +1,5 @@
 import { Yana } from '../../shell/Yana';
 
 export default Yana;
+
+export { XatoChegarasi as ErrorBoundary } from '../../ui';

@@ -6,3 +6,5 @@ export default function YozishmaYoli() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return <Yozishma id={id} />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../../ui';

@@ -7,3 +7,5 @@ export default function HamkasbYoli() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   return <Hamkasb id={idOqi(id)} />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../../ui';

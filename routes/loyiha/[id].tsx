@@ -7,3 +7,5 @@ export default function LoyihaYoli() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <LoyihaSahifasi id={idOqi(id)} />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../../ui';

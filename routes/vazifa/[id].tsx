@@ -7,3 +7,5 @@ export default function VazifaYoli() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <VazifaKartasi id={idOqi(id)} />;
 }
+
+export { XatoChegarasi as ErrorBoundary } from '../../ui';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, RefreshControl, type AlertButton } from 'react-native';
 
 import type { OdamMalumoti, Vazifa, VazifaOlJavobi } from '../../core/turlar';
 import VazifaYoli from '../../routes/vazifa/[id]';
@@ -266,6 +266,33 @@ test('one action at a time: a second press of any control is ignored while one r
   expect(tugma('Boshlash').props.accessibilityState).toMatchObject({ disabled: false });
   await bos('Boshlash');
   expect(yuborilgan()).toHaveLength(2);
+});
+
+test('a start that succeeds during a held pull-to-refresh is followed by a reload; "Boshlash" stays busy until it lands', async () => {
+  javob = karta({ holat: 'yangi' });
+  const ushlangan: { j: ServerResponse; javob: VazifaOlJavobi }[] = [];
+  server.javobchi = (s, j) => {
+    if (s.method === 'POST') {
+      // The server applies the start after it has answered the pull with the old state.
+      javob = karta({ holat: 'bajarilmoqda' });
+      jsonJavob(j, 200);
+    } else if (ushlangan.length === 0 && yuklashlar() === 2) ushlangan.push({ j, javob });
+    else jsonJavob(j, 200, javob);
+  };
+  await och();
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await kut(() => ushlangan.length === 1);
+
+  await bos('Boshlash');
+  expect(yuborilgan().map(yozuv)).toEqual([['/31/holat', '{"amal":"boshla"}']]);
+  expect(tugma('Boshlash').props.accessibilityState).toMatchObject({ disabled: true });
+  await bos('Boshlash');
+  expect(yuborilgan()).toHaveLength(1);
+  jsonJavob(ushlangan[0].j, 200, ushlangan[0].javob);
+  await tinch();
+  expect(yuklashlar()).toBe(3);
+  expect(tugmaYoq('Boshlash')).toBeNull();
+  expect(tugma('Tugatdim').props.accessibilityState).toMatchObject({ disabled: false });
 });
 
 test('a refused action shows the server’s text, then reloads to the server’s state', async () => {

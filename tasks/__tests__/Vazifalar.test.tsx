@@ -270,13 +270,24 @@ test('a failed reload shows the server’s text in the warning box above the row
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
 
-test('a first load that fails leaves the list area empty under the box', async () => {
-  javob = { status: 200, tana: null };
+test.each([
+  ['an empty body', { status: 200, tana: null }, "Internet yo'q. Aloqa tiklanganda pastga tortib yangilang."],
+  ['a server error', { status: 500, tana: { kod: 'xato', xabar: 'Server band' } }, 'Server band'],
+])('a first load that fails on %s: an empty list under the box, and pulling it loads again', async (_, xato, matn) => {
+  javob = xato;
   await och();
   await javobKeldi();
-  expect(screen.getByText("Internet yo'q. Aloqa tiklanganda pastga tortib yangilang.")).toBeTruthy();
+  expect(screen.getByText(matn)).toBeTruthy();
   expect(screen.UNSAFE_queryByType(Yuklanmoqda)).toBeNull();
   expect(screen.UNSAFE_queryByType(BoshHolat)).toBeNull();
+
+  javob = { status: 200, tana: ROYXAT };
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await javobKeldi();
+  expect(screen.getByText('Oylik hisobot')).toBeTruthy();
+  expect(screen.queryByText(matn)).toBeNull();
 });
 
 test('a garbled answer draws what it can: stray rows dropped, bad counts as none', async () => {
