@@ -371,7 +371,7 @@ describe('answering', () => {
     };
 
     test('while it loads', async () => {
-      arizalar.mockImplementation(kutuvchi().f);
+      arizalar.mockReturnValue(new Promise(() => undefined));
       rahbarArizalar.mockResolvedValue(ARALASH);
       await javobTabi();
       expect(screen.getAllByRole('button', { name: 'Tasdiqlash' })).toHaveLength(2);
