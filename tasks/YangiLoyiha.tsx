@@ -16,6 +16,7 @@ import {
   Kiritish,
   Matn,
   Tugma,
+  useXabarKorinsin,
   Xabar,
   XatoEkrani,
   ortga,
@@ -67,6 +68,7 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
   const [urinish, setUrinish] = useState(0);
   const [yuklangan, setYuklangan] = useState<Yuklangan | null>(null);
   const { band, xato, saqla } = useSaqla(token);
+  const xabarJoyi = useXabarKorinsin(xato);
 
   useEffect(() => {
     if (tahrirId === null || !token) return;
@@ -117,7 +119,7 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
     <Ekran chetlar={CHETLAR}>
       <Bosh nom={tahrir ? 'Loyihani tahrirlash' : 'Yangi loyiha'} />
       <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
+        <ScrollView ref={xabarJoyi} keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
           {yuklashXatosi ? (
             <View style={uslub.qayta}>
               <Xabar matn={yuklashXatosi} />

@@ -22,6 +22,7 @@ import {
   Rang,
   Tugma,
   useBiriktirish,
+  useXabarKorinsin,
   Xabar,
 } from '../ui';
 import { useSaqla, yangisigaOt } from './saqla';
@@ -76,6 +77,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
   const [rejim, setRejim] = useState<OdamRejimi | null>(null);
   const [muddatOchiq, setMuddatOchiq] = useState(false);
   const { band, xato, saqla } = useSaqla(token);
+  const xabarJoyi = useXabarKorinsin(xato);
   // A failed load leaves the project row out, as no list is held.
   const { malumot: ozlari } = useYuklash(ozLoyihalar);
 
@@ -118,7 +120,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
     <Ekran chetlar={CHETLAR}>
       <Bosh nom="Yangi vazifa" />
       <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
+        <ScrollView ref={xabarJoyi} keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
           {xato ? <Xabar matn={xato} /> : null}
           <Kiritish
             value={nom}

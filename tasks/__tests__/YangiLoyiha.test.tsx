@@ -6,7 +6,7 @@ import { Switch } from 'react-native';
 import type { LoyihaOlJavobi, OdamMalumoti } from '../../core/turlar';
 import YangiLoyihaYoli from '../../routes/loyiha-yangi';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
-import { Manzil, soxtaSoat, ustigaOch, vazifaServeri } from '../../test/vazifa';
+import { formaSurilishi, Manzil, soxtaSoat, ustigaOch, vazifaServeri } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
@@ -138,17 +138,21 @@ describe('create mode', () => {
     yozish = (j) => kutganlar.push(j);
     const ilova = await och();
     yozing('Loyiha nomi', 'Ombor');
+    const surilish = formaSurilishi();
     fireEvent.press(tugma('Loyihani ochish'));
     fireEvent.press(tugma('Loyihani ochish'));
     await kut(() => kutganlar.length === 1);
     await tinch();
     expect(yuborilgan()).toHaveLength(1);
     expect(tugma('Loyihani ochish').props.accessibilityState).toMatchObject({ busy: true });
+    expect(surilish).not.toHaveBeenCalled();
 
     // A 401 is shown like any other server text: the form does not sign out.
     jsonJavob(kutganlar[0], 401, { kod: 'token', xabar: 'Sessiya tugagan' });
     await tinch();
     expect(screen.UNSAFE_getByType(Xabar).props.matn).toBe('Sessiya tugagan');
+    // The form scrolls up to the box at its top, which the button far below would hide.
+    expect(surilish.mock.calls).toEqual([[{ y: 0, animated: true }]]);
     expect(maydon('Loyiha nomi').props.value).toBe('Ombor');
     expect(tugma('Loyihani ochish').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
     expect(ilova.getPathname()).toBe('/loyiha-yangi');

@@ -9,7 +9,7 @@ import { FaylXato, hujjatTanla, rasmTanla } from '../../core/fayl';
 import { ApiXato } from '../../core/sorov';
 import type { MahalliyFayl, OdamMalumoti } from '../../core/turlar';
 import YangiVazifaYoli from '../../routes/vazifa-yangi';
-import { Manzil, soxtaSoat, ustigaOch } from '../../test/vazifa';
+import { formaSurilishi, Manzil, soxtaSoat, ustigaOch } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 import { tinch } from '../../test/kutish';
@@ -356,8 +356,11 @@ describe('saving', () => {
     const ilova = await och();
     nomiYoz('Hisobot');
     fireEvent.changeText(screen.getByLabelText('Yangi band'), 'Qoldiq');
+    const surilish = formaSurilishi();
     await bos("Vazifani qo'yish");
     expect(screen.getByText(matn)).toBeTruthy();
+    // The box stands at the top, far above the button that was pressed: the form scrolls up to it.
+    expect(surilish.mock.calls).toEqual([[{ y: 0, animated: true }]]);
     expect(ilova.getPathname()).toBe('/vazifa-yangi');
     expect(screen.getByLabelText('Vazifa nomi').props.value).toBe('Hisobot');
     expect(screen.getByLabelText('Yangi band').props.value).toBe('Qoldiq');
