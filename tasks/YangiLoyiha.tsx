@@ -117,7 +117,7 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
 
   return (
     <Ekran chetlar={CHETLAR}>
-      <Bosh nom={tahrir ? 'Loyihani tahrirlash' : 'Yangi loyiha'} />
+      <Bosh nom={tahrir ? 'Loyihani tahrirlash' : 'Yangi loyiha'} ortgaYopiq={band} />
       <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
         <ScrollView ref={xabarJoyi} keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
           {yuklashXatosi ? (

@@ -118,7 +118,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
 
   return (
     <Ekran chetlar={CHETLAR}>
-      <Bosh nom="Yangi vazifa" />
+      <Bosh nom="Yangi vazifa" ortgaYopiq={band} />
       <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
         <ScrollView ref={xabarJoyi} keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
           {xato ? <Xabar matn={xato} /> : null}

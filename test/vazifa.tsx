@@ -76,10 +76,6 @@ export async function ustigaOch(
 const tugma = (nom: string) => screen.getByRole('button', { name: nom });
 
 /**
- * Runs `nom` from the header menu "Amallar". A menu action runs once the sheet has slid away, so
- * the screen must be under fake timers.
- */
-/**
  * Watches the form's scroll view for its scrolls from now on; the message box stands at its top.
  * The mocked scroll view's method is one mock shared by every instance, which a spy returns as it
  * is, so its earlier calls are cleared first.
@@ -89,6 +85,10 @@ export function formaSurilishi(): jest.SpyInstance {
   return jest.spyOn(royxat, 'scrollTo').mockClear();
 }
 
+/**
+ * Runs `nom` from the header menu "Amallar". A menu action runs once the sheet has slid away, so
+ * the screen must be under fake timers.
+ */
 export async function menyudan(nom: string) {
   fireEvent.press(tugma('Amallar'));
   fireEvent.press(tugma(nom));

@@ -11,6 +11,7 @@ import { XODIM as MEN } from '../../test/hisob';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 import { kut, tinch } from '../../test/kutish';
+import { ortgaBos } from '../../test/ortgaTugmasi';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 
@@ -146,6 +147,11 @@ describe('create mode', () => {
     expect(yuborilgan()).toHaveLength(1);
     expect(tugma('Loyihani ochish').props.accessibilityState).toMatchObject({ busy: true });
     expect(surilish).not.toHaveBeenCalled();
+    // Nothing leaves the form before the answer says whether the project was made.
+    expect(tugma('Ortga').props.accessibilityState.disabled).toBe(true);
+    ortgaBos();
+    await tinch();
+    expect(ilova.getPathname()).toBe('/loyiha-yangi');
 
     // A 401 is shown like any other server text: the form does not sign out.
     jsonJavob(kutganlar[0], 401, { kod: 'token', xabar: 'Sessiya tugagan' });
@@ -156,6 +162,7 @@ describe('create mode', () => {
     expect(maydon('Loyiha nomi').props.value).toBe('Ombor');
     expect(tugma('Loyihani ochish').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
     expect(ilova.getPathname()).toBe('/loyiha-yangi');
+    expect(tugma('Ortga').props.accessibilityState.disabled).toBe(false);
   });
 
   test.each(['0', 'abc'])('"?id=%s" opens create mode and loads nothing', async (id) => {

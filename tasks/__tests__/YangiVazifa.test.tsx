@@ -13,6 +13,7 @@ import { formaSurilishi, Manzil, soxtaSoat, ustigaOch } from '../../test/vazifa'
 import { XODIM as MEN } from '../../test/hisob';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 import { tinch } from '../../test/kutish';
+import { ortgaBos } from '../../test/ortgaTugmasi';
 
 // React Native's file parts ({uri, name, type}) do not fit Node's FormData, so the form is read
 // from a FormData that records its parts, and the transport answers by path.
@@ -346,6 +347,35 @@ describe('saving', () => {
     await act(async () => hal({ id: 56 }));
     await tinch();
     expect(ilova.getPathname()).toBe('/vazifa/56');
+  });
+
+  test.each<[string, () => unknown, string]>([
+    ['lands', () => ({ id: 59 }), '/vazifa/59'],
+    ['fails', () => Promise.reject(new ApiXato('xato', 'Server band', 500)), '/'],
+  ])('while the upload runs the back key and the header back wait; once it %s they lead on', async (_, javob, keyin) => {
+    let hal: (x: unknown) => void = () => undefined;
+    yaratish = () => new Promise((h) => (hal = h));
+    const ilova = await och();
+    nomiYoz('Hisobot');
+    fireEvent.press(saqlash());
+    await tinch();
+    const ortgaTugma = () => screen.getByRole('button', { name: 'Ortga' });
+    expect(ortgaTugma().props.accessibilityState.disabled).toBe(true);
+    ortgaBos();
+    fireEvent.press(ortgaTugma());
+    await tinch();
+    expect(ilova.getPathname()).toBe('/vazifa-yangi');
+
+    await act(async () => hal(javob()));
+    await tinch();
+    if (keyin === '/') {
+      expect(screen.getByText('Server band')).toBeTruthy();
+      expect(ortgaTugma().props.accessibilityState.disabled).toBe(false);
+      ortgaBos();
+      await tinch();
+    }
+    expect(ilova.getPathname()).toBe(keyin);
+    expect(yaratishlar()).toBe(1);
   });
 
   test.each<[string, unknown, string]>([
