@@ -122,9 +122,10 @@ export function bekorMatni(a: Pick<Ariza, 'turi_nomi' | 'boshi' | 'oxiri'>): str
 }
 
 /**
- * Whether the approver's buttons go on a waiting request: never on one of the viewer's own, which
- * the own list names by id. Until that list is held nothing tells them apart, so none go.
+ * Whether the approver's buttons go on a waiting request: not on one of the viewer's own, which the
+ * own list names by id. While that list is not held (loading, offline, a server error) every waiting
+ * request keeps its buttons: a side list that failed must not keep an approver from answering.
  */
 export function javobBeraOladimi(a: Pick<Ariza, 'id'>, ozlari: readonly Pick<Ariza, 'id'>[] | null): boolean {
-  return idmi(a.id) && ozlari !== null && !ozlari.some((o) => o.id === a.id);
+  return idmi(a.id) && !(ozlari ?? []).some((o) => o.id === a.id);
 }

@@ -85,6 +85,13 @@ export function Arizalar() {
     }
   }
 
+  function tortildi() {
+    void faol.yangila();
+    // The answer tab leans on the own list to spot the viewer's own requests; a pull there is the
+    // only retry that list gets while it is missing or failed.
+    if (faol === javoblar && (ozim.malumot === null || ozim.xato !== null)) void ozim.jimYangila();
+  }
+
   if (mehmon) {
     return (
       <Ekran chetlar={CHETLAR}>
@@ -175,7 +182,7 @@ export function Arizalar() {
         refreshControl={
           <TortibYangila
             refreshing={faol.yangilanmoqda}
-            onRefresh={() => void faol.yangila()}
+            onRefresh={tortildi}
           />
         }
       >

@@ -22,18 +22,27 @@ export function lentaniOqi(javob: unknown): LentaJavobi {
   return { ...(javob as LentaJavobi), elonlar: elonlar(javob.elonlar), joylar: joylarniOqi(javob.joylar) };
 }
 
-/** The cursor of the next older page, or null when there is none (absent, null, empty or 0). */
+/**
+ * The cursor of the next older page, or null when there is none: absent, null, empty or 0, the
+ * number or the text (it goes into the query as text, where the two read the same).
+ */
 export function keyingiKursor(javob: LentaJavobi | null | undefined): LentaKursori | null {
   const k: unknown = javob?.keyingi;
-  if (typeof k === 'string') return k === '' ? null : k;
+  if (typeof k === 'string') return k === '' || k === '0' ? null : k;
   if (typeof k === 'number') return Number.isFinite(k) && k !== 0 ? k : null;
   return null;
 }
 
+// The cursors already sent for each held list built by paging, from its newest page on. Kept
+// beside the list rather than in it: the list is the server's record, and a reload's fresh page,
+// which has no entry, starts the count again.
+const ishlatilganlar = new WeakMap<LentaJavobi, ReadonlySet<string>>();
+
 /**
  * An older page added to what is held, both as `lentaniOqi` read them: every field but `elonlar`
  * comes from the page, and of its announcements only those not held yet are appended; held ones
- * keep their place and content.
+ * keep their place and content. A page that adds nothing and names a cursor already sent would
+ * only lead round the same pages again: the paging ends there.
  */
 export function lentaniQosh(eski: LentaJavobi, sahifa: LentaJavobi): LentaJavobi {
   const bor = new Set(eski.elonlar.map((e) => e.id));
@@ -43,7 +52,14 @@ export function lentaniQosh(eski: LentaJavobi, sahifa: LentaJavobi): LentaJavobi
     bor.add(e.id);
     yangi.push(e);
   }
-  return { ...sahifa, elonlar: [...eski.elonlar, ...yangi] };
+  const yuborilgan = keyingiKursor(eski);
+  const ishlatilgan = new Set(ishlatilganlar.get(eski));
+  if (yuborilgan !== null) ishlatilgan.add(String(yuborilgan));
+  const keyingi = keyingiKursor(sahifa);
+  const aylanadi = yangi.length === 0 && keyingi !== null && ishlatilgan.has(String(keyingi));
+  const natija = { ...sahifa, elonlar: [...eski.elonlar, ...yangi], ...(aylanadi ? { keyingi: null } : {}) };
+  ishlatilganlar.set(natija, ishlatilgan);
+  return natija;
 }
 
 /** "09:05" today, "Kecha, 09:05" yesterday, "7-mar, 09:05" this year, "07.03.24, 09:05" before. */

@@ -1,11 +1,19 @@
-/**
- * The `tel:` link of a phone number as the server gives it, or null when it holds no digit. Only
- * digits and one leading "+" go into the link: anything else in the text (letters, the dialler's
- * pause and wait signs, "#" or "*" codes, separators) could make the dialler do more than ring.
- */
+// The first number of a contact phone as its owner typed it: a leading "+", then digits and the
+// usual separators (spaces, dashes, dots, an area code in brackets such as "(90)"). The number
+// ends at anything else: the comma or slash before a second number, the bracket of a note such
+// as "(ichki 204)", a letter, the dialler's pause and wait signs, "#" or "*" codes. Only its
+// digits go into the link, so nothing typed can make the dialler do more than ring.
+const BIRINCHI_RAQAM = /^\+?(?:[\d .-]|\(\d+\))*/;
+
+/** A number from 7 (a local one) to 15 digits (the international limit); anything else is no number. */
+const ENG_KAM = 7;
+const ENG_KOP = 15;
+
+/** The `tel:` link of the first phone number in the text, or null when it holds none. */
 export function telefonHavolasi(telefon: unknown): string | null {
   if (typeof telefon !== 'string') return null;
-  const raqamlar = telefon.replace(/[^0-9]/g, '');
-  if (raqamlar === '') return null;
-  return `tel:${telefon.trim().startsWith('+') ? '+' : ''}${raqamlar}`;
+  const birinchi = BIRINCHI_RAQAM.exec(telefon.trim())?.[0] ?? '';
+  const raqamlar = birinchi.replace(/\D/g, '');
+  if (raqamlar.length < ENG_KAM || raqamlar.length > ENG_KOP) return null;
+  return `tel:${birinchi.startsWith('+') ? '+' : ''}${raqamlar}`;
 }

@@ -13,8 +13,10 @@ import { obyektmi } from './tekshir';
 
 /** One tap on a notification. */
 export type Bosish = {
-  /** The notification's identity, when the platform gives one. */
+  /** The notification's identity, when the platform gives one; on Android the data's `tag` when sent. */
   kalit: string | null;
+  /** When the notification was posted, in ms; a later notification under the same identity differs here. */
+  vaqt: number | null;
   /** The content's data. */
   malumot: unknown;
   /** The trigger's payload. */
@@ -46,7 +48,8 @@ function bosish(javob: unknown): Bosish {
   const sorov = obyektmi(xabar.request) ? xabar.request : {};
   const mazmun = obyektmi(sorov.content) ? sorov.content : {};
   const kalit = typeof sorov.identifier === 'string' && sorov.identifier !== '' ? sorov.identifier : null;
-  return { kalit, malumot: mazmun.data, yuklama: yuklama(sorov.trigger) };
+  const vaqt = typeof xabar.date === 'number' && Number.isFinite(xabar.date) ? xabar.date : null;
+  return { kalit, vaqt, malumot: mazmun.data, yuklama: yuklama(sorov.trigger) };
 }
 
 export async function pushMijozi(): Promise<PushMijozi> {

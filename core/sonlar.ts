@@ -73,6 +73,29 @@ function obuna(f: () => void): () => void {
   };
 }
 
+// One ticker for every holder of the counters. The tab frame and the more tab both hold them and
+// both stay mounted, so a timer each would poll twice a minute. The first holder starts it, the
+// last one to leave stops it; a tick asks with the newest holder's token.
+const egalar = new Set<{ token: string }>();
+let taymer: ReturnType<typeof setInterval> | null = null;
+
+function tiqilla(): void {
+  const oxirgi = [...egalar].at(-1);
+  if (oxirgi && oldindami()) void sonlarniYangila(oxirgi.token);
+}
+
+function egaQosh(token: string): () => void {
+  const ega = { token };
+  egalar.add(ega);
+  taymer ??= setInterval(tiqilla, SONLAR_ORALIGI);
+  return () => {
+    egalar.delete(ega);
+    if (egalar.size > 0 || taymer === null) return;
+    clearInterval(taymer);
+    taymer = null;
+  };
+}
+
 export function useSonlar(token: string | null | undefined): SonlarJavobi {
   useEffect(() => {
     if (!token) return;
@@ -80,12 +103,10 @@ export function useSonlar(token: string | null | undefined): SonlarJavobi {
     const ket = tingla(token, (xabar) => {
       if (xabar.turi !== 'yozyapti') void sonlarniYangila(token);
     });
-    const taymer = setInterval(() => {
-      if (oldindami()) void sonlarniYangila(token);
-    }, SONLAR_ORALIGI);
+    const egaKet = egaQosh(token);
     return () => {
       ket();
-      clearInterval(taymer);
+      egaKet();
     };
   }, [token]);
   return useSyncExternalStore(obuna, () => qiymat);

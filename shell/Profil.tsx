@@ -80,6 +80,18 @@ function HaqidaKarta({ javob, token, jimYangila }: HaqidaKartaProps) {
   const [xabar, setXabar] = useState<string | null>(null);
   const band = useRef(false);
 
+  // The tab stays mounted when it is left, so leaving it drops the draft here: each entry starts
+  // in view mode, and a draft is never kept for later.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setQoralama(null);
+        setXabar(null);
+      },
+      [],
+    ),
+  );
+
   async function saqla() {
     if (!token || !qoralama || band.current) return;
     band.current = true;
@@ -115,7 +127,11 @@ function HaqidaKarta({ javob, token, jimYangila }: HaqidaKartaProps) {
           <Tugma
             nom="O'zgartirish"
             tur="matn"
-            onPress={() => setQoralama(yangiQoralama(profil))}
+            onPress={() => {
+              // A save that failed after the screen was left must not greet the next edit.
+              setXabar(null);
+              setQoralama(yangiQoralama(profil));
+            }}
             style={uslub.kichikTugma}
           />
         )}

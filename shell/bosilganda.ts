@@ -7,9 +7,16 @@ export type BosishOchuvchi = (turi: string | null, rejim: 'ustiga', id: string |
 
 export type BosishMalumoti = { turi: string | null; id: string | null };
 
-// Taps already opened in this process. The platform keeps the last tap for the next reader, and
-// may hand the launching tap to the listener as well; either way one tap opens one screen.
-const ochilganlar = new Set<string>();
+// The last tap read from the platform's keeping (the one that launched the app, or one made while
+// no handling was installed), once opened. The platform may hand that tap to the listener as well;
+// that copy, the same notification, does not open a second screen. Identity alone cannot tell it
+// from a new tap: Android names a notification by the data's `tag`, which the server may reuse for
+// every message of one chat, so the posting time goes with it.
+let sarflangan: string | null = null;
+
+function belgisi(bosish: Bosish): string | null {
+  return bosish.kalit === null ? null : `${bosish.kalit}@${bosish.vaqt ?? ''}`;
+}
 
 function ozi(qiymat: unknown, kalit: string): unknown {
   return obyektmi(qiymat) && Object.prototype.hasOwnProperty.call(qiymat, kalit)
@@ -34,11 +41,10 @@ export function bosilganda(ochuvchi: BosishOchuvchi): () => void {
   let toxtatildi = false;
   let tinglashniToxtat: (() => void) | null = null;
 
-  function och(bosish: Bosish): void {
-    if (bosish.kalit !== null) {
-      if (ochilganlar.has(bosish.kalit)) return;
-      ochilganlar.add(bosish.kalit);
-    }
+  function och(bosish: Bosish, saqlangan: boolean): void {
+    const belgi = belgisi(bosish);
+    if (belgi !== null && belgi === sarflangan) return;
+    if (saqlangan) sarflangan = belgi;
     const { turi, id } = bosishMalumoti(bosish.malumot, bosish.yuklama);
     ochuvchi(turi, 'ustiga', id);
   }
@@ -50,12 +56,12 @@ export function bosilganda(ochuvchi: BosishOchuvchi): () => void {
       const ochgan = mijoz.oxirgiBosish();
       if (ochgan) {
         mijoz.oxirginiTozala();
-        och(ochgan);
+        och(ochgan, true);
       }
       tinglashniToxtat = mijoz.bosishniTingla((bosish) => {
         // A tap while the app runs becomes the platform's last tap too; it is spent here as well.
         mijoz.oxirginiTozala();
-        och(bosish);
+        och(bosish, false);
       });
     })
     .catch(() => undefined);

@@ -53,15 +53,19 @@ export const LoyihaKartasi = memo(function LoyihaKartasi({
           <View style={uslub.yorliqlar}>
             <LoyihaYorliqlari l={l} />
           </View>
-          {/* The inner press is the button's own: joining does not open the card. */}
+          {/* The button's area is its own: joining does not open the card. A busy button is
+              disabled and would let the touch through to the card, opening the page in the
+              middle of the join, so the frame around it takes the touch and does nothing. */}
           {l.qoshila_oladi === true ? (
-            <Tugma
-              nom="Qo'shilish"
-              tur="oddiy"
-              band={qoshilmoqda}
-              onPress={() => onQoshil(l)}
-              style={uslub.qoshil}
-            />
+            <View onStartShouldSetResponder={() => true}>
+              <Tugma
+                nom="Qo'shilish"
+                tur="oddiy"
+                band={qoshilmoqda}
+                onPress={() => onQoshil(l)}
+                style={uslub.qoshil}
+              />
+            </View>
           ) : null}
         </View>
       </Karta>

@@ -36,6 +36,9 @@ function Ichki({ yop, qiymat, onTanla }: MuddatTanlashProps) {
   const [boshi] = useState(() => boshlangichMuddat(qiymat, bugun));
   const [kun, setKun] = useState(boshi.kun);
   const [soatMatni, setSoatMatni] = useState(boshi.soat);
+  // Counts the day chips pressed: each press draws a new calendar on the chosen day's month, also
+  // when the arrows had moved it away and the chip's day lies in the month the key already names.
+  const [chiplar, setChiplar] = useState(0);
   const soat = soatniOqi(soatMatni);
 
   const kunlar = [
@@ -64,13 +67,16 @@ function Ichki({ yop, qiymat, onTanla }: MuddatTanlashProps) {
             key={k.nom}
             nom={k.nom}
             tanlangan={kun === k.kun}
-            onPress={() => setKun(k.kun)}
+            onPress={() => {
+              setKun(k.kun);
+              setChiplar((n) => n + 1);
+            }}
             style={kun === k.kun ? undefined : uslub.chip}
           />
         ))}
       </View>
-      {/* A new calendar for each month, so a chip that crosses into another month shows it. */}
-      <Taqvim key={kun.slice(0, 7)} boshi={kun} oxiri={kun} min={bugun} onTanla={setKun} />
+      {/* A new calendar for each month and each chip, so it always shows the chosen day's month. */}
+      <Taqvim key={`${kun.slice(0, 7)}:${chiplar}`} boshi={kun} oxiri={kun} min={bugun} onTanla={setKun} />
       <View style={uslub.chiplar}>
         {SOAT_TAYYORLARI.map((t) => (
           <FiltrChip

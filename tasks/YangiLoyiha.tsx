@@ -16,6 +16,7 @@ import {
   Kiritish,
   Matn,
   Tugma,
+  useXabarKorinsin,
   Xabar,
   XatoEkrani,
   ortga,
@@ -69,6 +70,7 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
   const [yuklangan, setYuklangan] = useState<Yuklangan | null>(null);
   const { band, xato, saqla } = useSaqla(token);
   const { ket } = useKorinsa();
+  const xabarJoyi = useXabarKorinsin(xato);
 
   useEffect(() => {
     if (tahrirId === null || !token) return;
@@ -117,9 +119,9 @@ function Forma({ tahrirId }: { tahrirId: number | null }) {
 
   return (
     <Ekran chetlar={CHETLAR}>
-      <Bosh nom={tahrir ? 'Loyihani tahrirlash' : 'Yangi loyiha'} />
+      <Bosh nom={tahrir ? 'Loyihani tahrirlash' : 'Yangi loyiha'} ortgaYopiq={band} />
       <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
+        <ScrollView ref={xabarJoyi} keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
           {yuklashXatosi ? (
             <View style={uslub.qayta}>
               <Xabar matn={yuklashXatosi} />

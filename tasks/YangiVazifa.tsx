@@ -23,6 +23,7 @@ import {
   Tugma,
   useBiriktirish,
   useKorinsa,
+  useXabarKorinsin,
   Xabar,
 } from '../ui';
 import { useSaqla, yangisigaOt } from './saqla';
@@ -78,6 +79,7 @@ export function YangiVazifa(props: YangiVazifaProps) {
   const [muddatOchiq, setMuddatOchiq] = useState(false);
   const { band, xato, saqla } = useSaqla(token);
   const { ket } = useKorinsa();
+  const xabarJoyi = useXabarKorinsin(xato);
   // A failed load leaves the project row out, as no list is held.
   const { malumot: ozlari } = useYuklash(ozLoyihalar);
 
@@ -118,9 +120,9 @@ export function YangiVazifa(props: YangiVazifaProps) {
 
   return (
     <Ekran chetlar={CHETLAR}>
-      <Bosh nom="Yangi vazifa" />
+      <Bosh nom="Yangi vazifa" ortgaYopiq={band} />
       <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
+        <ScrollView ref={xabarJoyi} keyboardShouldPersistTaps="handled" contentContainerStyle={uslub.ichi}>
           {xato ? <Xabar matn={xato} /> : null}
           <Kiritish
             value={nom}

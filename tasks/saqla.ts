@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { idOqi, obyektmi } from '../core/tekshir';
-import { ortga, useBandlik, xatoMatni } from '../ui';
+import { ortga, useBandlik, useOrtgaYopiq, xatoMatni } from '../ui';
 
 type Saqla = <T>(chaqiruv: (token: string) => Promise<T>, keyin: (javob: T) => void) => Promise<void>;
 
@@ -14,6 +14,10 @@ type Saqla = <T>(chaqiruv: (token: string) => Promise<T>, keyin: (javob: T) => v
 export function useSaqla(token: string | null): { band: boolean; xato: string | null; saqla: Saqla } {
   const { band, ol, qoy, joyida } = useBandlik(token);
   const [xato, setXato] = useState<string | null>(null);
+  // Leaving while the save runs (a task's upload may take 180 s) would hide whether it was made and
+  // invite a second one: the back key and gesture wait for the answer. The form's header back
+  // button waits on `band` too.
+  useOrtgaYopiq(band);
 
   const saqla = useCallback<Saqla>(
     async (chaqiruv, keyin) => {

@@ -16,15 +16,19 @@ export type SoxtaBildirishnoma = ReturnType<typeof soxtaBildirishnoma>;
 
 const BOSH_TOKEN = { type: 'android', data: 'fcm-qurilma-token' };
 
-/** A tap's response as the library gives it: kind and id in the content's data. */
+/**
+ * A tap's response as the library gives it: kind and id in the content's data. `date` is when the
+ * notification was posted; a later one under the same identity (an Android tag) has another.
+ */
 export function bosishJavobi(
   identifier: string,
   data: unknown,
   trigger: unknown = { type: 'push' },
+  date = 0,
 ): unknown {
   return {
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-    notification: { date: 0, request: { identifier, content: { title: 'Tolmira', data }, trigger } },
+    notification: { date, request: { identifier, content: { title: 'Tolmira', data }, trigger } },
   };
 }
 

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import type { Sozlama } from '../core/sozlama';
 import type { Vazifa, Xodim } from '../core/turlar';
@@ -74,6 +74,16 @@ export async function ustigaOch(
 }
 
 const tugma = (nom: string) => screen.getByRole('button', { name: nom });
+
+/**
+ * Watches the form's scroll view for its scrolls from now on; the message box stands at its top.
+ * The mocked scroll view's method is one mock shared by every instance, which a spy returns as it
+ * is, so its earlier calls are cleared first.
+ */
+export function formaSurilishi(): jest.SpyInstance {
+  const royxat = screen.UNSAFE_getAllByType(ScrollView)[0].instance as ScrollView;
+  return jest.spyOn(royxat, 'scrollTo').mockClear();
+}
 
 /**
  * Runs `nom` from the header menu "Amallar". A menu action runs once the sheet has slid away, so

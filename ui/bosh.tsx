@@ -16,11 +16,13 @@ export type BoshProps = {
   ong?: ReactNode;
   /** Makes the title a button. */
   onNom?: () => void;
+  /** While true the back button takes no press: work that must end on this screen runs. */
+  ortgaYopiq?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The header of a pushed screen, with its back button always there. */
-export function Bosh({ nom, izoh, chap, ong, onNom, style }: BoshProps) {
+export function Bosh({ nom, izoh, chap, ong, onNom, ortgaYopiq = false, style }: BoshProps) {
   const matnlar = (
     <>
       <Matn tur="kichikSarlavha" numberOfLines={1}>
@@ -38,9 +40,11 @@ export function Bosh({ nom, izoh, chap, ong, onNom, style }: BoshProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Ortga"
+        accessibilityState={{ disabled: ortgaYopiq }}
+        disabled={ortgaYopiq}
         hitSlop={10}
         onPress={ortga}
-        style={uslub.ortga}
+        style={[uslub.ortga, ortgaYopiq && uslub.yopiq]}
       >
         <Ionicons name="chevron-back" size={26} color={Rang.qora} />
       </Pressable>
@@ -92,6 +96,7 @@ const uslub = StyleSheet.create({
     paddingVertical: 8,
   },
   ortga: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  yopiq: { opacity: 0.3 },
   nom: { flex: 1 },
   tugma: {
     width: 40,

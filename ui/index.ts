@@ -51,6 +51,7 @@ export { Qoshish, type QoshishProps } from './qoshish';
 export { Fayllar, FAYL_BELGILARI, type FayllarProps } from './fayllar';
 export { TanlanganFayllar, type TanlanganFayllarProps } from './tanlanganFayllar';
 export { ortga, tabgaOt, useBirBosish, useKorinsa, useOrtgaYopiq, type Korinsa } from './ortga';
+export { useXabarKorinsin } from './xabarKorinsin';
 export { FaylBiriktirish, fayllarniQosh, useBiriktirish, type Biriktirish, type FaylBiriktirishProps } from './biriktirish';
 export { sora } from './sora';
 export { xatoMatni, xatoKorsat, AMAL_OFLAYN_MATNI } from './xatoMatni';

@@ -181,7 +181,7 @@ describe('who sees what', () => {
   test.each<[string, number, { id: number }[] | null, boolean]>([
     ['a colleague’s request', 7, [{ id: 3 }], true],
     ['one of the viewer’s own', 3, [{ id: 3 }, { id: 4 }], false],
-    ['before the own list is held', 7, null, false],
+    ['while the own list is not held', 7, null, true],
     ['with no own request at all', 7, [], true],
     ['without a usable id', -1, [], false],
   ])('approve and reject on %s', (_, id, ozlari, natija) => {

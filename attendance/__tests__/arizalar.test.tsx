@@ -364,6 +364,42 @@ describe('answering', () => {
     expect(screen.getAllByRole('button', { name: 'Rad etish' })).toHaveLength(1);
   });
 
+  describe('while the own list is not held, every waiting request can be answered', () => {
+    const ARALASH: RahbarArizalarJavobi = {
+      kutmoqda: [ariza({ id: 1, xodim: { ism: 'Karimov Ali' } }), ariza({ id: 21, xodim: { ism: 'Sobirov Anvar' } })],
+      javob_berilgan: [],
+    };
+
+    test('while it loads', async () => {
+      arizalar.mockReturnValue(new Promise(() => undefined));
+      rahbarArizalar.mockResolvedValue(ARALASH);
+      await javobTabi();
+      expect(screen.getAllByRole('button', { name: 'Tasdiqlash' })).toHaveLength(2);
+      expect(karta('Karimov Ali').getByRole('button', { name: 'Rad etish' })).toBeTruthy();
+    });
+
+    test.each<[string, unknown]>([
+      ['a server error', new ApiXato('xato', 'Server band', 500)],
+      ['no network', new TarmoqXato()],
+    ])('after %s; a pull on the answer tab asks for it again, and its ids then hide the own', async (_, xato) => {
+      arizalar.mockRejectedValue(xato);
+      rahbarArizalar.mockResolvedValue(ARALASH);
+      await javobTabi();
+      expect(screen.getAllByRole('button', { name: 'Tasdiqlash' })).toHaveLength(2);
+      expect(screen.getAllByRole('button', { name: 'Rad etish' })).toHaveLength(2);
+
+      const ozOldin = arizalar.mock.calls.length;
+      arizalar.mockResolvedValue({ arizalar: MENIKI });
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      await tinch();
+      expect(arizalar).toHaveBeenCalledTimes(ozOldin + 1);
+      expect(karta('Karimov Ali').queryAllByRole('button')).toEqual([]);
+      expect(karta('Sobirov Anvar').getByRole('button', { name: 'Tasdiqlash' })).toBeTruthy();
+    });
+  });
+
   test('nothing waiting: the empty text; pull and errors belong to the shown tab', async () => {
     rahbarArizalar.mockResolvedValue({ kutmoqda: [], javob_berilgan: [] });
     await javobTabi();

@@ -121,6 +121,24 @@ describe('the colleague profile', () => {
     expect(raqamTer).toHaveBeenCalledWith('tel:+998901234567');
   });
 
+  test('two numbers in the field: the button dials the first alone', async () => {
+    jest.mocked(profil).mockResolvedValue({
+      profil: { id: 12, ism: 'Sobirov Aziz', telefon2: '+998 90 123-45-67, +998 91 765-43-21' },
+    });
+    await och();
+    fireEvent.press(tugma('Telefon: +998 90 123-45-67, +998 91 765-43-21')!);
+    expect(raqamTer).toHaveBeenCalledWith('tel:+998901234567');
+  });
+
+  test('a field too short to be a number offers no phone button', async () => {
+    jest.mocked(profil).mockResolvedValue({
+      profil: { id: 12, ism: 'Sobirov Aziz', haqida: 'Ombor', telefon2: 'ichki 204' },
+    });
+    await och();
+    expect(screen.getByText("O'zi haqida")).toBeTruthy();
+    expect(screen.queryByText(/Telefon/)).toBeNull();
+  });
+
   test('a record with nothing about the person: dashes for the work rows, no manager, no about card', async () => {
     jest.mocked(profil).mockResolvedValue({
       profil: { id: 12, ism: 'Sobirov Aziz', bolim: null, telefon2: '—', haqida: '', tugilgan_kun: null },

@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Alert, RefreshControl, StyleSheet, Text, type AlertButton } from 'react-native';
 
 import { lenta, lentaOchir, lentaTanishdim, lentaTanishganlar, sonlar } from '../../core/api';
@@ -13,7 +14,7 @@ import {
   yollarniOch,
   type Kutilgan,
 } from '../../test/ekranSinovi';
-import { Karta, Oyna, Yorqin, Yuklanmoqda } from '../../ui';
+import { Karta, Oyna, Rang, Yorqin, Yuklanmoqda } from '../../ui';
 import { ElonKartasi } from '../elonKartasi';
 import { Lenta } from '../Lenta';
 import { tinch } from '../../test/kutish';
@@ -214,19 +215,44 @@ describe('paging', () => {
     expect(lenta).toHaveBeenCalledTimes(4);
   });
 
+  test.each<[string, Record<string, LentaJavobi>, string[]]>([
+    ['the text "0" as the newest page’s cursor asks for no older page', { '': sahifa([10, 9], '0') }, ['']],
+    [
+      'a page that adds nothing and repeats the cursor it was asked with ends the paging',
+      { '': sahifa([10, 9], 'c2'), c2: sahifa([9], 'c2') },
+      ['', 'c2'],
+    ],
+    [
+      'a page that adds nothing and goes back to an earlier cursor ends it too',
+      { '': sahifa([10, 9], 'c2'), c2: sahifa([8], 'c3'), c3: sahifa([8, 9], 'c2') },
+      ['', 'c2', 'c3'],
+    ],
+  ])('%s', async (_, sahifalar, soralgan) => {
+    jest.mocked(lenta).mockImplementation(async (_t, oldin) => sahifalar[String(oldin ?? '')]);
+    await och();
+    await oxiriga();
+    await oxiriga();
+    expect(jest.mocked(lenta).mock.calls.map(([, oldin]) => String(oldin ?? ''))).toEqual(soralgan);
+  });
+
   test('one older page at a time, with a spinner at the foot; a failure is silent and retried', async () => {
     ushla = new Set(['c2']);
     await och();
-    expect(screen.UNSAFE_getByType(FlashList).props.ListFooterComponent).toBeTruthy();
-    const oyoq = () => within(screen.UNSAFE_getByType(FlashList)).UNSAFE_queryAllByType(ActivityIndicator);
-    expect(oyoq()).toHaveLength(1);
+    // The one spinner drawn in the list is the one its foot holds, below the last card.
+    const spinnerlar = () => within(screen.UNSAFE_getByType(FlashList)).UNSAFE_queryAllByType(ActivityIndicator);
+    const oyoqda = () =>
+      (screen.UNSAFE_getByType(FlashList).props.ListFooterComponent as ReactElement<{ children?: ReactNode }>)
+        .props.children;
+    expect(oyoqda()).toMatchObject({ type: ActivityIndicator, props: { color: Rang.ochXira } });
+    expect(spinnerlar()).toHaveLength(1);
     await oxiriga();
     await oxiriga();
     expect(ushlangan.c2).toHaveLength(1);
 
     await act(async () => ushlangan.c2[0].rad(new TarmoqXato()));
     await tinch();
-    expect(oyoq()).toHaveLength(0);
+    expect(oyoqda()).toBeNull();
+    expect(spinnerlar()).toHaveLength(0);
     expect(screen.queryByText(EKRAN_OFLAYN_MATNI)).toBeNull();
     expect(koringanlar()).toEqual([10, 9]);
 

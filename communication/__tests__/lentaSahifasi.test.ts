@@ -43,13 +43,36 @@ describe('lentaniQosh', () => {
     const natija = lentaniQosh(sahifa([9], 'c9'), sahifa([8]));
     expect(keyingiKursor(natija)).toBeNull();
   });
+
+  // Each row: the pages that come back, in order, after a newest page [9] with the cursor "c9";
+  // then the cursor left for the next end of the list.
+  test.each<[string, [number[], LentaJavobi['keyingi']][], LentaJavobi['keyingi'] | null]>([
+    ['the cursor just sent, with nothing new', [[[9], 'c9']], null],
+    ['the cursor just sent, with nothing at all', [[[], 'c9']], null],
+    ['a cursor sent two pages ago, with nothing new', [[[8], 'c8'], [[9, 8], 'c9']], null],
+    ['the same cursor as a number, with nothing new', [[[8], 8], [[8], '8']], null],
+    ['the cursor just sent, but with something new', [[[9, 8], 'c9']], 'c9'],
+    ['nothing new, but a cursor not sent yet', [[[9], 'c7']], 'c7'],
+  ])('a page that repeats %s', (_, sahifalar, qolgan) => {
+    let held = sahifa([9], 'c9');
+    for (const [ids, keyingi] of sahifalar) held = lentaniQosh(held, sahifa(ids, keyingi));
+    expect(keyingiKursor(held)).toBe(qolgan);
+  });
+
+  test('a reload starts the count of sent cursors again', () => {
+    const sahifalangan = lentaniQosh(sahifa([9], 'c9'), sahifa([8], 'c8'));
+    expect(keyingiKursor(sahifalangan)).toBe('c8');
+    // The newest page again, as a reload brings it: "c8" was sent from the old list, not this one.
+    const qayta = sahifa([9], 'c9');
+    expect(keyingiKursor(lentaniQosh(qayta, sahifa([9], 'c8')))).toBe('c8');
+  });
 });
 
 describe('keyingiKursor', () => {
   test.each<[unknown, string | number | null]>([
     ['c-42', 'c-42'],
     [42, 42],
-    ['0', '0'],
+    ['0', null],
     [undefined, null],
     [null, null],
     ['', null],

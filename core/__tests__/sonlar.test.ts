@@ -168,6 +168,47 @@ test('refreshes every 60 s while the app is active; a background tick asks nothi
   expect(sorovlar).toHaveLength(3);
 });
 
+test('one tick for all holders: started by the first, kept while any stays, stopped by the last', async () => {
+  const birinchi = korsat('tok-ega');
+  sorovlar[0].javob(NOLLAR);
+  await tinch();
+  jest.advanceTimersByTime(30000);
+  // A second holder half-way through the minute: its own refresh at once, then no timer of its own.
+  const ikkinchi = korsat('tok-ega');
+  expect(sorovlar).toHaveLength(2);
+  sorovlar[1].javob(NOLLAR);
+  await tinch();
+
+  // The clock moves 15 s at a time and every request is answered before it moves on, since a
+  // refresh still in flight would swallow a second timer's tick and hide it.
+  const tiklar = async (daqiqa: number) => {
+    const oldin = sorovlar.length;
+    for (let i = 0; i < daqiqa * 4; i += 1) {
+      const bu = sorovlar.length;
+      jest.advanceTimersByTime(15000);
+      for (const s of sorovlar.slice(bu)) s.javob(NOLLAR);
+      await tinch();
+    }
+    return sorovlar.length - oldin;
+  };
+  // On the first holder's minute, once each minute, with both mounted.
+  jest.advanceTimersByTime(29999);
+  expect(sorovlar).toHaveLength(2);
+  expect(await tiklar(3)).toBe(3);
+
+  birinchi.unmount();
+  expect(await tiklar(2)).toBe(2);
+  ikkinchi.unmount();
+  expect(await tiklar(3)).toBe(0);
+  expect(jest.getTimerCount()).toBe(0);
+
+  // Held again, the tick starts again.
+  korsat('tok-ega');
+  sorovlar.at(-1)?.javob(NOLLAR);
+  await tinch();
+  expect(await tiklar(1)).toBe(1);
+});
+
 test('leaving stops the tick and the listener, and the socket closes', async () => {
   const { unmount } = korsat('tok-ket');
   sorovlar[0].javob(NOLLAR);

@@ -18,6 +18,7 @@ import type { MenJavobi, ProfilJavobi, Xodim } from '../../core/turlar';
 import { hisobniTozala, hisobQoy, navbatdagiBelgilar, sarlavha, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
 import { ilovaniOch } from '../../test/ilova';
 import { ildizStegi } from '../../test/ekran';
+import { tinch } from '../../test/kutish';
 import { keyinroq } from '../keyinroq';
 import { Profil } from '../Profil';
 
@@ -310,6 +311,51 @@ describe('about me', () => {
     expect(screen.getByText('Hisob-kitob va hisobotlar')).toBeTruthy();
     expect(screen.getByText('Aloqa uchun: +998 93 444 55 66')).toBeTruthy();
     expect(screen.getByText("Tug'ilgan kun: 12-may")).toBeTruthy();
+  });
+});
+
+describe('about me, left and entered again', () => {
+  const qaytibKir = {
+    'the header back to the more tab': async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Ortga' })[0]);
+      await screen.findByRole('header', { name: 'Yana' });
+      act(() => router.push('/profil'));
+    },
+    'the password screen opened over it and closed': async () => {
+      fireEvent.press(tugma('Parolni almashtirish'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Ortga' }));
+    },
+  };
+
+  test.each(Object.keys(qaytibKir))('after %s: view mode, the draft gone', async (yol) => {
+    await och();
+    fireEvent.press(await screen.findByRole('button', { name: "O'zgartirish" }));
+    fireEvent.changeText(screen.getByLabelText('Men haqimda'), 'Yarim yozilgan');
+    await qaytibKir[yol as keyof typeof qaytibKir]();
+    await screen.findByRole('header', { name: 'Profil' });
+    await tinch();
+    expect(screen.queryByLabelText('Men haqimda')).toBeNull();
+    expect(screen.getByText('Hisob-kitob va hisobotlar')).toBeTruthy();
+    fireEvent.press(tugma("O'zgartirish"));
+    expect(screen.getByLabelText('Men haqimda')).toHaveDisplayValue('Hisob-kitob va hisobotlar');
+    expect(api.profilMalumot).not.toHaveBeenCalled();
+  });
+
+  test('a save that fails after the screen was left leaves no message for the next edit', async () => {
+    let rad: (x: unknown) => void = () => undefined;
+    jest.mocked(api.profilMalumot).mockReturnValueOnce(new Promise((_, r) => (rad = r)));
+    await och();
+    fireEvent.press(await screen.findByRole('button', { name: "O'zgartirish" }));
+    fireEvent.changeText(screen.getByLabelText('Men haqimda'), 'Yangi matn');
+    fireEvent.press(tugma('Saqlash'));
+    await qaytibKir['the header back to the more tab']();
+    await screen.findByRole('header', { name: 'Profil' });
+    await act(async () => rad(new ApiXato('uzun', 'Matn juda uzun', 400)));
+    await tinch();
+    expect(screen.queryByLabelText('Men haqimda')).toBeNull();
+    fireEvent.press(tugma("O'zgartirish"));
+    expect(screen.getByLabelText('Men haqimda')).toHaveDisplayValue('Hisob-kitob va hisobotlar');
+    expect(screen.queryByText('Matn juda uzun')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { umumiyMezbondami } from '../../core/mezbon';
 import { bosishJavobi, type SoxtaBildirishnoma } from '../../test/soxtaBildirishnoma';
+import { kut } from '../../test/kutish';
 import { bosilganda, bosishMalumoti } from '../bosilganda';
 
 jest.mock('../../core/mezbon', () => ({ umumiyMezbondami: jest.fn(() => false) }));
@@ -93,6 +94,37 @@ describe('installing and removing', () => {
     bildirishnoma.__bos(ishga);
     expect(ochuvchi).toHaveBeenCalledTimes(1);
     ket();
+  });
+
+  test('later notifications under the launching tap’s identity open, each of them', async () => {
+    // A server that tags by chat: every message of chat 8 comes as the notification "chat-8".
+    const teg = yangiKalit();
+    bildirishnoma.__holat.oxirgi = bosishJavobi(teg, { ochish: 'chat', chat: 8 }, undefined, 1000);
+    const ket = bosilganda(ochuvchi);
+    await kut(() => expect(bildirishnoma.__tinglovchiSoni()).toBe(1));
+    bildirishnoma.__bos(bosishJavobi(teg, { ochish: 'chat', chat: 8 }, undefined, 2000));
+    bildirishnoma.__bos(bosishJavobi(teg, { ochish: 'chat', chat: 8 }, undefined, 3000));
+    expect(ochuvchi.mock.calls).toEqual([
+      ['chat', 'ustiga', '8'],
+      ['chat', 'ustiga', '8'],
+      ['chat', 'ustiga', '8'],
+    ]);
+    ket();
+  });
+
+  test('a later tap reusing an identity opened while the app ran opens, in this and a later installation', async () => {
+    const teg = yangiKalit();
+    const birinchi = bosilganda(ochuvchi);
+    await kut(() => expect(bildirishnoma.__tinglovchiSoni()).toBe(1));
+    bildirishnoma.__bos(bosishJavobi(teg, { ochish: 'vazifa', vazifa: 4 }, undefined, 1000));
+    bildirishnoma.__bos(bosishJavobi(teg, { ochish: 'vazifa', vazifa: 4 }, undefined, 2000));
+    birinchi();
+
+    const ikkinchi = bosilganda(ochuvchi);
+    await kut(() => expect(bildirishnoma.__tinglovchiSoni()).toBe(1));
+    bildirishnoma.__bos(bosishJavobi(teg, { ochish: 'vazifa', vazifa: 4 }, undefined, 3000));
+    expect(ochuvchi).toHaveBeenCalledTimes(3);
+    ikkinchi();
   });
 
   test('the remover stops later taps', async () => {

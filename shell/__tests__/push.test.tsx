@@ -7,11 +7,14 @@ import * as api from '../../core/api';
 import { ildizStegi } from '../../test/ekran';
 import { ChiqishTugmasi, hisobniTozala, hisobQoy, sarlavha, TAB_EKRANI, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
 import { ilovaniOch } from '../../test/ilova';
+import { tinch } from '../../test/kutish';
 import { bosishJavobi, type SoxtaBildirishnoma } from '../../test/soxtaBildirishnoma';
+import { keyinroqniTozala } from '../../test/soxtaKeyinroq';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
 jest.mock('../../core/jonli', () => require('../../test/soxtaJonli').soxtaJonli());
+jest.mock('../keyinroq', () => require('../../test/soxtaKeyinroq').soxtaKeyinroq());
 
 const bildirishnoma = Notifications as unknown as SoxtaBildirishnoma;
 const pushToken = jest.mocked(api.pushToken);
@@ -21,6 +24,7 @@ let n = 0;
 let qurilma: string;
 
 beforeEach(async () => {
+  keyinroqniTozala();
   await hisobniTozala();
   bildirishnoma.__tozala();
   jest.clearAllMocks();
@@ -80,4 +84,49 @@ test('a sign-out removes the tap handling and tells the server nothing of the pu
   expect(bildirishnoma.__tinglovchiSoni()).toBe(0);
   expect(pushToken).toHaveBeenCalledTimes(1);
   expect(jest.mocked(api.chiqish)).not.toHaveBeenCalled();
+});
+
+describe('while the gate holds the employee at the password screen', () => {
+  const PAROL_KERAK = { ...XODIM, parol_kerak: true };
+  const YANGI = 'Yangi-parol-9';
+
+  async function parolda(tap: unknown) {
+    await hisobQoy({ token: TOKEN, xodim: PAROL_KERAK, rozilik: true });
+    bildirishnoma.__holat.oxirgi = tap;
+    const ilova = ilovaniOch({ 'vazifa/[id]': sarlavha('Vazifa ekrani') });
+    await screen.findByRole('button', { name: 'Keyinroq' });
+    await tinch();
+    return ilova;
+  }
+
+  test.each<[string, { ochish: string; vazifa?: number }, string[]]>([
+    ['a launching tap on a task', { ochish: 'vazifa', vazifa: 45 }, ['(asosiy)', 'vazifa/[id]']],
+    ['a launching tap on the attendance tab', { ochish: 'davomat' }, ['(asosiy)']],
+  ])('%s waits for "Keyinroq", then opens past the password screen', async (_, data, stek) => {
+    const ilova = await parolda(bosishJavobi(`parol-oldidan-${String(data.ochish)}`, data));
+    expect(ildizStegi(ilova)).toEqual(['parol']);
+    expect(bildirishnoma.__tinglovchiSoni()).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Keyinroq' }));
+    await tinch();
+    expect(ildizStegi(ilova)).toEqual(stek);
+    expect(screen.queryByText("Parol qo'ying")).toBeNull();
+    expect(bildirishnoma.__holat.oxirgi).toBeNull();
+  });
+
+  test('a tap while the password screen shows is kept until the password is set', async () => {
+    jest.mocked(api.parolQoy).mockResolvedValue({ xodim: { ...PAROL_KERAK, parol_kerak: false } });
+    const ilova = await parolda(null);
+    bildirishnoma.__bos(bosishJavobi('parolda-bosilgan', { ochish: 'davomat' }));
+    await tinch();
+    expect(ildizStegi(ilova)).toEqual(['parol']);
+    expect(screen.getByText("Parol qo'ying")).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Yangi parol'), YANGI);
+    fireEvent.changeText(screen.getByLabelText('Parolni takrorlang'), YANGI);
+    fireEvent.press(screen.getByRole('button', { name: 'Saqlash' }));
+    await tablarOchildi();
+    expect(bildirishnoma.__holat.oxirgi).toBeNull();
+    expect(bildirishnoma.__tinglovchiSoni()).toBe(1);
+  });
 });

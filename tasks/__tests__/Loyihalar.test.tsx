@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
 import { Alert, RefreshControl } from 'react-native';
@@ -238,6 +239,28 @@ describe('joining', () => {
     act(() => router.back());
     await tinch();
     expect(qoshilishlar().map((b) => b.props.accessibilityState.busy)).toEqual([false, false]);
+  });
+
+  // A press as the platform routes it: to the innermost view that takes the touch.
+  test('a press on the busy "Qo\'shilish" does not open the card; one on the card still does', async () => {
+    const kutganlar: ServerResponse[] = [];
+    qoshil = (j) => kutganlar.push(j);
+    const user = userEvent.setup();
+    const ilova = await och();
+    await user.press(qoshilishlar()[0]);
+    await kut(() => kutganlar.length === 1);
+    expect(qoshilishlar()[0].props.accessibilityState.busy).toBe(true);
+
+    await user.press(qoshilishlar()[0]);
+    await tinch();
+    expect(ildizStegi(ilova)).toEqual(['index']);
+    expect(kutganlar).toHaveLength(1);
+
+    await user.press(screen.getByText('5 kishi'));
+    await tinch();
+    expect(ildizStegi(ilova)).toEqual(['index', 'loyiha/[id]']);
+    jsonJavob(kutganlar[0], 200);
+    await tinch();
   });
 
   test('one join at a time: another card’s press is ignored while one runs', async () => {

@@ -76,6 +76,28 @@ test('a week ahead of 28 March is 4 April, and the calendar turns to April', () 
   expect(saqlash().props.accessibilityLabel).toBe('Saqlash — 4-aprel, 18:00');
 });
 
+test.each<[string, string, string, string]>([
+  ['"Ertaga", in the month the picker opened on', 'Ertaga', 'Mart 2026', '2026-03-29'],
+  ['"Bugun", the day already chosen', 'Bugun', 'Mart 2026', '2026-03-28'],
+  ['"Bir haftadan keyin", in the next month', 'Bir haftadan keyin', 'Aprel 2026', '2026-04-04'],
+])('after the arrows moved away, %s brings the chosen day’s month back', (_, chip, oy, kun) => {
+  chiz(<Sinov />);
+  fireEvent.press(tugma('Keyingi oy'));
+  fireEvent.press(tugma('Keyingi oy'));
+  expect(screen.getByText('May 2026')).toBeTruthy();
+  fireEvent.press(tugma(chip));
+  expect(screen.getByText(oy)).toBeTruthy();
+  expect(tugma(kun).props.accessibilityState.selected).toBe(true);
+});
+
+test('a day tapped in the calendar keeps the month the arrows chose', () => {
+  chiz(<Sinov />);
+  fireEvent.press(tugma('Keyingi oy'));
+  fireEvent.press(tugma('2026-04-15'));
+  expect(screen.getByText('Aprel 2026')).toBeTruthy();
+  expect(tugma('2026-04-15').props.accessibilityState.selected).toBe(true);
+});
+
 test('tomorrow from the chip, a day from the calendar, a time from the presets', () => {
   chiz(<Sinov />);
   fireEvent.press(tugma('Ertaga'));

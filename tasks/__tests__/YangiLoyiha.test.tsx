@@ -6,11 +6,12 @@ import { Switch } from 'react-native';
 import type { LoyihaOlJavobi, OdamMalumoti } from '../../core/turlar';
 import YangiLoyihaYoli from '../../routes/loyiha-yangi';
 import { jsonJavob, type SinovServer } from '../../test/sinovServer';
-import { Manzil, soxtaSoat, ustigaOch, vazifaServeri } from '../../test/vazifa';
+import { formaSurilishi, Manzil, soxtaSoat, ustigaOch, vazifaServeri } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
 import { Xabar } from '../../ui';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 import { kut, tinch } from '../../test/kutish';
+import { ortgaBos } from '../../test/ortgaTugmasi';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
 
@@ -138,20 +139,30 @@ describe('create mode', () => {
     yozish = (j) => kutganlar.push(j);
     const ilova = await och();
     yozing('Loyiha nomi', 'Ombor');
+    const surilish = formaSurilishi();
     fireEvent.press(tugma('Loyihani ochish'));
     fireEvent.press(tugma('Loyihani ochish'));
     await kut(() => kutganlar.length === 1);
     await tinch();
     expect(yuborilgan()).toHaveLength(1);
     expect(tugma('Loyihani ochish').props.accessibilityState).toMatchObject({ busy: true });
+    expect(surilish).not.toHaveBeenCalled();
+    // Nothing leaves the form before the answer says whether the project was made.
+    expect(tugma('Ortga').props.accessibilityState.disabled).toBe(true);
+    ortgaBos();
+    await tinch();
+    expect(ilova.getPathname()).toBe('/loyiha-yangi');
 
     // A 401 is shown like any other server text: the form does not sign out.
     jsonJavob(kutganlar[0], 401, { kod: 'token', xabar: 'Sessiya tugagan' });
     await tinch();
     expect(screen.UNSAFE_getByType(Xabar).props.matn).toBe('Sessiya tugagan');
+    // The form scrolls up to the box at its top, which the button far below would hide.
+    expect(surilish.mock.calls).toEqual([[{ y: 0, animated: true }]]);
     expect(maydon('Loyiha nomi').props.value).toBe('Ombor');
     expect(tugma('Loyihani ochish').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
     expect(ilova.getPathname()).toBe('/loyiha-yangi');
+    expect(tugma('Ortga').props.accessibilityState.disabled).toBe(false);
   });
 
   test.each(['0', 'abc'])('"?id=%s" opens create mode and loads nothing', async (id) => {

@@ -9,10 +9,11 @@ import { FaylXato, hujjatTanla, rasmTanla } from '../../core/fayl';
 import { ApiXato } from '../../core/sorov';
 import type { MahalliyFayl, OdamMalumoti } from '../../core/turlar';
 import YangiVazifaYoli from '../../routes/vazifa-yangi';
-import { Manzil, soxtaSoat, ustigaOch } from '../../test/vazifa';
+import { formaSurilishi, Manzil, soxtaSoat, ustigaOch } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
 import { OYNA_SILJISHI } from '../../ui/oyna';
 import { tinch } from '../../test/kutish';
+import { ortgaBos } from '../../test/ortgaTugmasi';
 
 // React Native's file parts ({uri, name, type}) do not fit Node's FormData, so the form is read
 // from a FormData that records its parts, and the transport answers by path.
@@ -348,6 +349,35 @@ describe('saving', () => {
     expect(ilova.getPathname()).toBe('/vazifa/56');
   });
 
+  test.each<[string, () => unknown, string]>([
+    ['lands', () => ({ id: 59 }), '/vazifa/59'],
+    ['fails', () => Promise.reject(new ApiXato('xato', 'Server band', 500)), '/'],
+  ])('while the upload runs the back key and the header back wait; once it %s they lead on', async (_, javob, keyin) => {
+    let hal: (x: unknown) => void = () => undefined;
+    yaratish = () => new Promise((h) => (hal = h));
+    const ilova = await och();
+    nomiYoz('Hisobot');
+    fireEvent.press(saqlash());
+    await tinch();
+    const ortgaTugma = () => screen.getByRole('button', { name: 'Ortga' });
+    expect(ortgaTugma().props.accessibilityState.disabled).toBe(true);
+    ortgaBos();
+    fireEvent.press(ortgaTugma());
+    await tinch();
+    expect(ilova.getPathname()).toBe('/vazifa-yangi');
+
+    await act(async () => hal(javob()));
+    await tinch();
+    if (keyin === '/') {
+      expect(screen.getByText('Server band')).toBeTruthy();
+      expect(ortgaTugma().props.accessibilityState.disabled).toBe(false);
+      ortgaBos();
+      await tinch();
+    }
+    expect(ilova.getPathname()).toBe(keyin);
+    expect(yaratishlar()).toBe(1);
+  });
+
   test.each<[string, unknown, string]>([
     ['a server error, 401 too, shows its text', new ApiXato('token', 'Sessiya tugagan', 401), 'Sessiya tugagan'],
     ['anything else shows the offline text', new Error('tarmoq'), "Internet yo'q. Aloqani tekshirib, qayta urinib ko'ring."],
@@ -356,8 +386,11 @@ describe('saving', () => {
     const ilova = await och();
     nomiYoz('Hisobot');
     fireEvent.changeText(screen.getByLabelText('Yangi band'), 'Qoldiq');
+    const surilish = formaSurilishi();
     await bos("Vazifani qo'yish");
     expect(screen.getByText(matn)).toBeTruthy();
+    // The box stands at the top, far above the button that was pressed: the form scrolls up to it.
+    expect(surilish.mock.calls).toEqual([[{ y: 0, animated: true }]]);
     expect(ilova.getPathname()).toBe('/vazifa-yangi');
     expect(screen.getByLabelText('Vazifa nomi').props.value).toBe('Hisobot');
     expect(screen.getByLabelText('Yangi band').props.value).toBe('Qoldiq');
