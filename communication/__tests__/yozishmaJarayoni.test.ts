@@ -120,6 +120,22 @@ describe('changed messages', () => {
     expect(j.korinish().qaytaSorash).toBe(false);
   });
 
+  test.each<[string, (j: YozishmaJarayoni) => unknown]>([
+    ['a fetch of newer messages that succeeds', (j) => j.yangilari()],
+    ['the connection coming back', (j) => j.qaytaSora()],
+    ['a new focus', (j) => j.fokus()],
+  ])('a refetch that failed is asked again by %s', async (_, qayta) => {
+    const j = await ochilgan();
+    tahrirla(14, 'tuzatildi');
+    s.xato(faqat(14), 503, undefined);
+    expect(await j.ozgardi(14)).toBe(false);
+    expect(j.korinish().qaytaSorash).toBe(true);
+    expect(matni(j, 14)).toBe('m14');
+    await qayta(j);
+    await kut(() => matni(j, 14) === 'tuzatildi');
+    expect(j.korinish().qaytaSorash).toBe(false);
+  });
+
   test('a newer page that started before an own edit and lands after it keeps the edited text', async () => {
     const j = await ochilgan();
     // An own message, merged from the send's answer; the page that follows brings its first copy.
