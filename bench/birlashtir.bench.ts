@@ -39,15 +39,21 @@ async function birMerge(n: number): Promise<Record<string, number>> {
   };
 }
 
-test('merging pages into a long conversation', async () => {
-  // 50 older pages of 100, one after another, onto 5,000 messages.
+/** 50 older pages of 100, one after another, onto 5,000 messages: the conversation and the time it took. */
+function ellikSahifa(): { suhbat: ChatXabari[]; jami: number } {
   let suhbat = qator(1_000_000, 1_005_000);
   const sahifalar = Array.from({ length: 50 }, (_, k) =>
     qator(1_000_000 - (k + 1) * SAHIFA, 1_000_000 - k * SAHIFA),
   );
   const boshi = performance.now();
   for (const sahifa of sahifalar) suhbat = xabarlarniBirlashtir(suhbat, sahifa);
-  const jami = performance.now() - boshi;
+  return { suhbat, jami: performance.now() - boshi };
+}
+
+test('merging pages into a long conversation', async () => {
+  // Warmed like every other figure: the first run pays for loading and compiling the merge.
+  ellikSahifa();
+  const { suhbat, jami } = ellikSahifa();
   const nusxa = await vaqt(() => [...suhbat], MARTA);
   chop('Merge: 50 older pages of 100 onto 5,000 messages', {
     'messages after': suhbat.length,
@@ -62,15 +68,28 @@ test('merging pages into a long conversation', async () => {
   for (const n of olchamlar) natijalar.push(await birMerge(n));
   const nlogn = (n: number) => n * Math.log2(n);
   const qatorlar: Record<string, string> = {};
+  const TURLAR: Record<string, string> = { eski: 'older', yangi: 'newer', ortada: 'scattered', nusxa: 'copy of n' };
   olchamlar.forEach((n, i) => {
     const r = natijalar[i];
-    const osish = (tur: string) => (r[tur] / natijalar[0][tur]).toFixed(2);
+    const osishi = (tur: string) => r[tur] / natijalar[0][tur];
+    const osish = (tur: string) => osishi(tur).toFixed(2);
     const nusxada = (tur: string) => (r[tur] / r.nusxa).toFixed(1);
+    const chegara = nlogn(n) / nlogn(olchamlar[0]);
     qatorlar[`n = ${n}`] =
       `older ${r.eski.toFixed(3)} ms (x${osish('eski')}, ${nusxada('eski')} copies), ` +
       `newer ${r.yangi.toFixed(3)} ms (x${osish('yangi')}), ` +
       `scattered ${r.ortada.toFixed(3)} ms (x${osish('ortada')}, ${nusxada('ortada')} copies); ` +
-      `copy of n x${osish('nusxa')}; n log n bound x${(nlogn(n) / nlogn(olchamlar[0])).toFixed(2)}`;
+      `copy of n x${osish('nusxa')}; n log n bound x${chegara.toFixed(2)}`;
+    // A growth past the bound is a figure to read with care, not a silent one.
+    const oshgan = Object.keys(TURLAR).filter((tur) => osishi(tur) > chegara);
+    if (oshgan.length > 0) {
+      qatorlar[`n = ${n}: note`] =
+        `${oshgan.map((tur) => TURLAR[tur]).join(', ')} grew past the n log n bound ` +
+        `(x${oshgan.map(osish).join(', x')} against x${chegara.toFixed(2)}); ` +
+        (oshgan.includes('nusxa')
+          ? 'the plain copy of the list jumps too, which points at the engine (memory, collection) more than at the merge'
+          : 'the merge itself grew faster than n log n here');
+    }
   });
   chop('Merge: one page of 100 into n messages (growth against n = 1,250; cost in copies of the n-list)', qatorlar);
 });

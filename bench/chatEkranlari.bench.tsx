@@ -1,9 +1,11 @@
 // The chat screens with long lists: how many rows they mount, how long the first draw takes
-// against a short list, and which rows a typing signal or a keystroke redraws.
+// against a short list, and which rows a typing signal or a keystroke redraws. No list gets a
+// layout under Jest, so the figures assume a simulated phone window (OYNA) and say so.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { performance } from 'node:perf_hooks';
 import type { ComponentType } from 'react';
+import { FlatList, ScrollView } from 'react-native';
 
 import * as api from '../core/api';
 import type { Chat, ChatXabari } from '../core/turlar';
@@ -81,6 +83,40 @@ async function och(yol: string, n: number) {
   return { ilova, ms };
 }
 
+// The window the figures assume, the same that jest.setup gives FlashList: 400×900 with rows
+// 100 high. The conversation's inverted FlatList is laid out in it here, as a phone would.
+const OYNA = { kenglik: 400, balandlik: 900, qator: 100 };
+const OYNA_MATNI = `${OYNA.kenglik}×${OYNA.balandlik}, rows ${OYNA.qator} high (simulated: Jest lays nothing out)`;
+
+/**
+ * Gives the conversation's list its window and every mounted row its height, batch after batch
+ * (the list mounts each batch on its own timer), until no more rows mount. The rows mounted
+ * after each step, the first draw's count first.
+ */
+async function oynadaJoyla(): Promise<number[]> {
+  const qadamlar = [xabarQatorlari()];
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    for (;;) {
+      const royxat = screen.UNSAFE_getByType(FlatList);
+      const [oyna, ...qatorlar] = royxat.findAll((n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function');
+      const joy = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: OYNA.kenglik, height } } });
+      act(() => {
+        royxat.findByType(ScrollView).props.onContentSizeChange?.(OYNA.kenglik, qatorlar.length * OYNA.qator);
+        oyna.props.onLayout(joy(0, OYNA.balandlik));
+        qatorlar.forEach((q, i) => q.props.onLayout(joy(i * OYNA.qator, OYNA.qator)));
+      });
+      act(() => jest.runOnlyPendingTimers());
+      await tinch();
+      const soni = xabarQatorlari();
+      if (soni === qadamlar[qadamlar.length - 1]) return qadamlar;
+      qadamlar.push(soni);
+    }
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 // A memoised component is drawn under the function it wraps.
 const ichi = (memo: unknown) => (memo as { type: ComponentType }).type;
 const xabarQatorlari = () => screen.UNSAFE_queryAllByType(ichi(XabarQatori)).length;
@@ -114,6 +150,15 @@ test('the conversation with 5,000 messages', async () => {
 
   const uzun = await och('/chat/7', 5000);
   const birinchiChizish = mockChizildi.xabar;
+  const qadamlar = await oynadaJoyla();
+  const joylashgach = mockChizildi.xabar;
+  uzun.ilova.unmount();
+  const qisqaIlova = await och('/chat/7', 50);
+  const qisqaQadamlar = await oynadaJoyla();
+  qisqaIlova.ilova.unmount();
+
+  const ochiq = await och('/chat/7', 5000);
+  await oynadaJoyla();
   mockChizildi.xabar = 0;
   act(() => jonliYubor({ turi: 'yozyapti', chat: 7, ism: 'Dilnoza Karimova' }));
   await tinch();
@@ -124,12 +169,17 @@ test('the conversation with 5,000 messages', async () => {
   fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'Salom');
   await tinch();
   const tugmaChizish = mockChizildi.xabar;
-  uzun.ilova.unmount();
+  ochiq.ilova.unmount();
 
   chop('Conversation: 5,000 messages on the latest page', {
-    'rows mounted (5,000 messages)': uzunlar.qator,
-    'rows mounted (50 messages)': qisqa.qator,
+    window: OYNA_MATNI,
+    'rows in the window itself': OYNA.balandlik / OYNA.qator,
+    'rows mounted at the first draw (5,000 messages; initialNumToRender)': uzunlar.qator,
+    'rows mounted at the first draw (50 messages)': qisqa.qator,
+    'rows mounted once laid out, batch by batch (5,000 messages)': qadamlar.join(' -> '),
+    'rows mounted once laid out, batch by batch (50 messages)': qisqaQadamlar.join(' -> '),
     'row draws until the first screen stands': birinchiChizish,
+    'row draws until the laid-out list stands': joylashgach,
     'first draw, 5,000 / 50 messages (median of 5)': uzunlar.ms / qisqa.ms,
     'row redraws after a "yozyapti" event': yozyaptiChizish,
     'typing line shown': yozyaptiKorindi ? 'yes' : 'no',
@@ -142,6 +192,8 @@ test('the chat list with 1,000 chats', async () => {
   const qisqa = await chizish('/', 10);
   const uzun = await chizish('/', 1000);
   chop('Chat list: 1,000 chats', {
+    // FlashList measures its window through the layout mock of jest.setup.
+    window: OYNA_MATNI,
     'rows mounted (1,000 chats)': uzun.qator,
     'rows mounted (10 chats)': qisqa.qator,
     'first draw, 1,000 / 10 chats (median of 5)': uzun.ms / qisqa.ms,

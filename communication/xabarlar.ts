@@ -96,15 +96,40 @@ export function engKattaId(xabarlar: readonly ChatXabari[]): number {
   return eng;
 }
 
+/** The held copy of a message by id, or undefined; the list is ascending by id, as the merge keeps it. */
+export function xabarniTop(xabarlar: readonly ChatXabari[], id: number): ChatXabari | undefined {
+  let past = 0;
+  let yuqori = xabarlar.length - 1;
+  while (past <= yuqori) {
+    const orta = (past + yuqori) >> 1;
+    const m = xabarlar[orta];
+    if (m.id === id) return m;
+    if (m.id < id) past = orta + 1;
+    else yuqori = orta - 1;
+  }
+  return undefined;
+}
+
+/** What a fetch brings after its stale copies are sorted out. */
+export type Saralangan = {
+  /** The copies to merge. */
+  toza: ChatXabari[];
+  /** Ids whose held copy still predates their last change: their refetch must be asked for again. */
+  qayta: number[];
+};
+
 /**
  * Changes the app knows of (an own edit or delete, a live "ozgardi") each get a stamp from one
- * counter. A fetch notes the counter when it starts; any copy it brings of a message stamped
- * after that start predates the change and is dropped, so a slow older page cannot bring a
- * deleted or edited message back. The refetch that follows a change starts after its stamp.
+ * counter, and so does every fetch when it starts. A held copy carries the stamp of the fetch
+ * that brought it. A copy from a fetch that started before its message's last change may be the
+ * old one; it is dropped only where the held copy is newer than it, since a fetch that started
+ * earlier may still be the only copy there is, and may already show the change. Where the held
+ * copy still predates the change, its id is named for asking again.
  */
 export class Ozgarishlar {
   private avlod = 0;
   private readonly belgilar = new Map<number, number>();
+  private readonly nusxalar = new Map<number, number>();
 
   /** The stamp a fetch starting now carries. */
   boshla(): number {
@@ -116,9 +141,35 @@ export class Ozgarishlar {
     this.belgilar.set(id, this.avlod);
   }
 
-  /** The messages of a fetch that started at `bosh`, without copies older than a known change. */
-  sarala(xabarlar: readonly ChatXabari[], bosh: number): ChatXabari[] {
-    if (bosh === this.avlod) return [...xabarlar];
-    return xabarlar.filter((x) => (this.belgilar.get(x.id) ?? 0) <= bosh);
+  /** The stamp of the message's last change; 0 for none. */
+  belgisi(id: number): number {
+    return this.belgilar.get(id) ?? 0;
+  }
+
+  /** Whether the held copy of this message was fetched before its last change. */
+  eskirganmi(id: number): boolean {
+    return (this.nusxalar.get(id) ?? 0) < this.belgisi(id);
+  }
+
+  /** The messages of a fetch that started at `bosh`; what is kept is counted as held from then. */
+  sarala(xabarlar: readonly ChatXabari[], bosh: number): Saralangan {
+    // No change known yet: every copy is as new as any.
+    if (this.avlod === 0) return { toza: [...xabarlar], qayta: [] };
+    const toza: ChatXabari[] = [];
+    const qayta: number[] = [];
+    for (const x of xabarlar) {
+      const belgi = this.belgilar.get(x.id);
+      if (belgi === undefined) {
+        toza.push(x);
+        continue;
+      }
+      const ushlangan = this.nusxalar.get(x.id) ?? 0;
+      if (belgi <= bosh || ushlangan <= bosh) {
+        toza.push(x);
+        this.nusxalar.set(x.id, bosh);
+      }
+      if (this.eskirganmi(x.id)) qayta.push(x.id);
+    }
+    return { toza, qayta };
   }
 }

@@ -37,12 +37,13 @@ import { chatYoliEkrani, type ChatYoliProps } from './chatXatosi';
 import { Uzatish } from './uzatish';
 import { xabarBandlari, type XabarBandi } from './xabarBandlari';
 import { XabarQatori } from './xabarQatori';
-import { tizimXabarimi, yozilganXabar } from './xabarlar';
+import { tizimXabarimi, xabarniTop, yozilganXabar } from './xabarlar';
 import { useYozayotgan } from './yozayotgan';
 import { useYozishma } from './yozishmaHolati';
 import {
   boshBelgisi,
   boshTugmalari,
+  qolganMatn,
   uzoqAmallari,
   yozuvBanneri,
   yuborsaBoladimi,
@@ -57,11 +58,11 @@ type Nishon = { tur: 'javob' | 'tahrir'; m: ChatXabari };
 function YozishmaEkrani({ chatId }: { chatId: number }) {
   const { token, xodim } = useSessiya();
   const y = useYozishma(chatId);
-  const { chat, qosh, ozgardi, chatniYukla } = y;
+  const { chat, qosh, ozgardi, tahrirlandi, chatniYukla } = y;
 
   const [matni, setMatni] = useState('');
   const { fayllar, setFayllar, olib, amallar: ilovaAmallari } = useBiriktirish();
-  const [nishon, setNishon] = useState<Nishon | null>(null);
+  const [tanlangan, setNishon] = useState<Nishon | null>(null);
   const [yuborilmoqda, setYuborilmoqda] = useState(false);
   // The message stays while its menu slides away, so the sheet keeps its rows to the end.
   const [menyu, setMenyu] = useState<ChatXabari | null>(null);
@@ -76,6 +77,8 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
   // nothing: no merge, no alert.
   const tirik = useTirik(token);
 
+  // A message deleted meanwhile is neither answered nor edited: it leaves the composer's bar.
+  const nishon = tanlangan && xabarniTop(y.xabarlar, tanlangan.m.id)?.ochirilgan !== true ? tanlangan : null;
   const menId = xodim?.id ?? null;
   const yozaOladi = chat?.yoza_oladi === true;
   const tahrir = nishon?.tur === 'tahrir' ? nishon.m : null;
@@ -103,7 +106,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
       if (tahrir) {
         await xabarTahrir(t, tahrir.id, toza);
         if (!tirik(t)) return;
-        ozgardi(tahrir.id);
+        void tahrirlandi(tahrir.id, toza);
       } else {
         const javob = await chatYoz(t, chatId, toza, fayllar, nishon?.m.id ?? null);
         if (!tirik(t)) return;
@@ -112,7 +115,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
         setFayllar((bor) => bor.filter((f) => !yuborilgan.fayllar.includes(f)));
       }
       setNishon((bor) => (bor === yuborilgan.nishon ? null : bor));
-      setMatni((bor) => (bor === yuborilgan.matn ? '' : bor));
+      setMatni((bor) => qolganMatn(yuborilgan.matn, bor));
     } catch (xato) {
       if (tirik(t)) xatoKorsat(xato, 'Yuborilmadi');
     } finally {
@@ -122,14 +125,15 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
   }
 
   // The message keeps its menu until its refetch lands, so the menu can be opened again meanwhile;
-  // a delete goes out once, and only a failed one may be tried again.
+  // a delete goes out once, and only a failed one (or one whose new copy never came) may be tried
+  // again.
   async function ochir(m: ChatXabari) {
     const t = token;
     if (!t || ochirilgan.current.has(m.id)) return;
     ochirilgan.current.add(m.id);
     try {
       await xabarOchir(t, m.id);
-      if (tirik(t)) ozgardi(m.id);
+      if (tirik(t) && !(await ozgardi(m.id))) ochirilgan.current.delete(m.id);
     } catch (xato) {
       ochirilgan.current.delete(m.id);
       if (tirik(t)) xatoKorsat(xato);
@@ -180,10 +184,13 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
     });
   }
 
-  if (chat === null && y.ogoh === null) return <Yuklanmoqda />;
+  // A failed chat load keeps its own text, so the frame stays up until a retry brings the chat.
+  const ogoh = y.ogoh ?? y.chatXato;
+  if (chat === null && ogoh === null) return <Yuklanmoqda />;
 
   const banner = chat ? yozuvBanneri(chat) : null;
-  const bosh = chat !== null && y.xabarlar.length === 0;
+  // Empty only once the server said so: the latest page may still be on its way.
+  const bosh = chat !== null && y.yuklangan && y.xabarlar.length === 0;
 
   return (
     <Ekran chetlar={CHETLAR}>
@@ -191,9 +198,9 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
       {y.uchrashuv.faol ? (
         <UchrashuvBanneri faol={y.uchrashuv.faol} chatId={chatId} mumkin={y.uchrashuv.mumkin} />
       ) : null}
-      {y.ogoh !== null ? (
+      {ogoh !== null ? (
         <View style={uslub.ogoh}>
-          <Xabar tus="ogoh" matn={y.ogoh} />
+          <Xabar tus="ogoh" matn={ogoh} />
         </View>
       ) : null}
       <KeyboardAvoidingView behavior="padding" automaticOffset style={uslub.tolsin}>
@@ -407,6 +414,7 @@ const XabarlarRoyxati = memo(function XabarlarRoyxati({
       renderItem={renderItem}
       onEndReached={oxirigaYetdi}
       onEndReachedThreshold={0.4}
+      maintainVisibleContentPosition={JOYIDA}
       ListFooterComponent={oxiri}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
@@ -421,6 +429,10 @@ const XabarlarRoyxati = memo(function XabarlarRoyxati({
 });
 
 const kalit = (band: XabarBandi) => String(band.m.id);
+
+// A message that arrives while older ones are read leaves the rows on screen where they are;
+// at the newest end (the inverted list's start) the list keeps following new messages.
+const JOYIDA = { minIndexForVisible: 0, autoscrollToTopThreshold: 80 };
 
 const KunAjratgich = memo(function KunAjratgich({ vaqt }: { vaqt: string }) {
   return (

@@ -101,3 +101,11 @@ export function uzoqAmallari(m: ChatXabari, meniki: boolean, yozaOladi: boolean)
   if (meniki) amallar.push('ochir');
   return amallar;
 }
+
+/**
+ * The composer's text once a send went out: what was typed after the sent text while it was on
+ * its way. A text changed elsewhere than at its end stays whole, so nothing typed is lost.
+ */
+export function qolganMatn(yuborilgan: string, hozir: string): string {
+  return hozir.startsWith(yuborilgan) ? hozir.slice(yuborilgan.length).trimStart() : hozir;
+}

@@ -130,7 +130,8 @@ export function soxtaChat(server: SinovServer): SoxtaChat {
       const hammasi = holat.xabarlar.get(Number(m[1])) ?? [];
       let sahifa: ChatXabari[];
       if (q.has('faqat')) sahifa = hammasi.filter((x) => x.id === Number(q.get('faqat')));
-      else if (q.has('keyin')) sahifa = hammasi.filter((x) => x.id > Number(q.get('keyin')));
+      // More than a page after the cursor: the oldest page of them, so the next one follows on.
+      else if (q.has('keyin')) sahifa = hammasi.filter((x) => x.id > Number(q.get('keyin'))).slice(0, holat.sahifa);
       else if (q.has('oldin')) sahifa = hammasi.filter((x) => x.id < Number(q.get('oldin'))).slice(-holat.sahifa);
       else sahifa = hammasi.slice(-holat.sahifa);
       return [200, { xabarlar: sahifa, sahifa: holat.sahifa, boshqalar_oqigan: holat.oqigan }];
@@ -176,6 +177,16 @@ export function soxtaChat(server: SinovServer): SoxtaChat {
 
   return holat;
 }
+
+/** A message by another member, as the server stores it; its text names it unless given. */
+export const xabar = (id: number, matn = `m${id}`, boshqa: Partial<ChatXabari> = {}): ChatXabari => ({
+  id,
+  xodim_id: 3,
+  ism: 'Aziz Karimov',
+  matn,
+  yaratilgan: VAQT,
+  ...boshqa,
+});
 
 export function chat(id: number, boshqa: Partial<Chat> = {}): Chat {
   return { id, nom: `Chat ${id}`, turi: 'guruh', rol: 'azo', yoza_oladi: true, yangi: 0, ...boshqa };

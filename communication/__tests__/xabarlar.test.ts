@@ -5,6 +5,7 @@ import {
   koproqBormi,
   xabarlarniBirlashtir,
   xabarlarniOqi,
+  xabarniTop,
   yozilganXabar,
 } from '../xabarlar';
 
@@ -117,26 +118,59 @@ describe('paging cursors', () => {
 });
 
 describe('changes known while a fetch runs', () => {
-  test('a fetch that started before an edit or a delete drops its copies of those messages', () => {
+  // Steps on one tracker: "A" notes a fetch starting now under that name, a number marks that
+  // message changed, and a fetch's copies are sorted as [name, ids brought, ids kept, ids to ask again].
+  type Qadam = string | number | [string, number[], number[], number[]];
+
+  test.each<[string, Qadam[]]>([
+    ['no change known: every copy is kept', ['A', ['A', [4, 5], [4, 5], []]]],
+    [
+      'a copy from before a change is kept while nothing newer is held, and asked for again',
+      ['A', 5, ['A', [4, 5], [4, 5], [5]]],
+    ],
+    [
+      'a copy from before a change is dropped once a copy from after it is held',
+      ['A', 5, 'B', ['B', [5], [5], []], ['A', [4, 5], [4], []]],
+    ],
+    ['the fetch that follows the change takes its copy', ['A', 5, 'B', ['B', [4, 5, 6], [4, 5, 6], []]]],
+    [
+      'a message changed twice waits for a copy fetched after its last change',
+      ['A', 5, 'B', 5, ['B', [5], [5], [5]], 'C', ['C', [5], [5], []], ['B', [5], [], []]],
+    ],
+    [
+      'between two copies from before a change, the later fetch wins',
+      ['A', 7, 'B', 5, ['B', [5], [5], [5]], ['A', [5], [], [5]]],
+    ],
+    ['a change of another message leaves this one alone', ['A', 7, ['A', [5, 6], [5, 6], []]]],
+  ])('%s', (_, qadamlar) => {
     const o = new Ozgarishlar();
-    const eskiSahifa = o.boshla();
-    o.belgila(5);
-    const keyinroq = o.boshla();
-    o.belgila(7);
-    const sahifa = [x(4), x(5, 'eski nusxa'), x(6), x(7, 'eski nusxa')];
-    expect(idlar(o.sarala(sahifa, eskiSahifa))).toEqual([4, 6]);
-    // Started after the edit of 5, but before the delete of 7.
-    expect(idlar(o.sarala(sahifa, keyinroq))).toEqual([4, 5, 6]);
-    // The refetch that follows the last change takes every copy.
-    expect(idlar(o.sarala(sahifa, o.boshla()))).toEqual([4, 5, 6, 7]);
+    const boshlar = new Map<string, number>();
+    for (const q of qadamlar) {
+      if (typeof q === 'string') boshlar.set(q, o.boshla());
+      else if (typeof q === 'number') o.belgila(q);
+      else {
+        const [nom, kelgan, toza, qayta] = q;
+        const natija = o.sarala(kelgan.map((id) => x(id)), boshlar.get(nom) ?? -1);
+        expect([idlar(natija.toza), natija.qayta]).toEqual([toza, qayta]);
+      }
+    }
+  });
+});
+
+describe('xabarniTop', () => {
+  const royxat = [x(2), x(5), x(9), x(14)];
+  test.each<[number, number | null]>([
+    [2, 2],
+    [9, 9],
+    [14, 14],
+    [1, null],
+    [6, null],
+    [20, null],
+  ])('id %p in an ascending list', (id, kutilgan) => {
+    expect(xabarniTop(royxat, id)?.id ?? null).toBe(kutilgan);
   });
 
-  test('a message changed twice waits for the refetch of its last change', () => {
-    const o = new Ozgarishlar();
-    o.belgila(5);
-    const birinchiQayta = o.boshla();
-    o.belgila(5);
-    expect(o.sarala([x(5)], birinchiQayta)).toEqual([]);
-    expect(o.sarala([x(5)], o.boshla())).toHaveLength(1);
+  test('an empty list holds nothing', () => {
+    expect(xabarniTop([], 3)).toBeUndefined();
   });
 });

@@ -8,14 +8,13 @@ import { Alert, AppState, FlatList, Modal, Text, type AppStateStatus } from 'rea
 
 import * as fayl from '../../core/fayl';
 import type { Sozlama } from '../../core/sozlama';
-import type { ChatXabari } from '../../core/turlar';
 import YozishmaYoli from '../../routes/chat/[id]';
 import { hisobQoy, hisobniTozala, TOKEN, XODIM } from '../../test/hisob';
 import { SessiyaStegi } from '../../test/sessiyaStegi';
 import { jonliServer, type JonliServer, type JonliUlanish } from '../../test/jonliServer';
 import { rnFormaQoy } from '../../test/rnForma';
 import { sinovServer, type SinovServer } from '../../test/sinovServer';
-import { VAQT, chat, soxtaChat, type SoxtaChat } from '../../test/soxtaChat';
+import { chat, soxtaChat, xabar, type SoxtaChat } from '../../test/soxtaChat';
 import { kut, tinch } from '../../test/kutish';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());
@@ -45,6 +44,7 @@ const sozlama = jest.requireMock<Sozlama>('../../core/sozlama');
 const ilova = AppState as unknown as { currentState: AppStateStatus };
 const MEN = XODIM.id;
 const CHAT = 7;
+const OFLAYN = "Internet yo'q. Aloqani tekshirib, qayta urinib ko'ring.";
 
 let server: SinovServer;
 let jonli: JonliServer;
@@ -71,14 +71,7 @@ async function och(yol = `/chat/${CHAT}`) {
   await act(async () => {});
 }
 
-const x = (id: number, matn: string, boshqa: Partial<ChatXabari> = {}): ChatXabari => ({
-  id,
-  xodim_id: 3,
-  ism: 'Aziz Karimov',
-  matn,
-  yaratilgan: VAQT,
-  ...boshqa,
-});
+const x = xabar;
 
 const korinsin = (matn: string) => kut(() => screen.queryByText(matn) !== null);
 const yoqolsin = (matn: string) => kut(() => screen.queryByText(matn) === null);
@@ -92,6 +85,16 @@ async function ulanish(ulandi = true): Promise<JonliUlanish> {
   await kut(() => jonli.ulanishlar.some((u) => !u.yopildi && u.kadrlar.length > 0));
   const u = jonli.ulanishlar.filter((v) => !v.yopildi).at(-1) as JonliUlanish;
   if (ulandi) u.yubor({ turi: 'ulandi' });
+  return u;
+}
+
+/** Opened under fake timers, its latest page drawn and its live connection up. */
+async function soxtaVaqtdaUlangan(): Promise<JonliUlanish> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await och();
+  await korinsin('beshinchi');
+  const u = await ulanish();
+  await act(() => tinch());
   return u;
 }
 
@@ -156,6 +159,30 @@ describe('opening and paging', () => {
     expect(s.sorovlar('POST', /\/xabar$/)).toHaveLength(0);
   });
 
+  test('an empty chat says so only once its first page has come', async () => {
+    s.xabarlar.set(CHAT, []);
+    const sahifa = s.ushla((r) => r.url === '/api/v1/chatlar/7/xabarlar');
+    await och();
+    expect(await screen.findByLabelText('Xabar matni')).toBeTruthy();
+    await sahifa.keldi;
+    await tinch();
+    expect(screen.queryByText("Hali xabar yo'q. Birinchi bo'lib yozing.")).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Assalomu alaykum 👋' })).toBeNull();
+    sahifa.qoyibYubor();
+    expect(await screen.findByText("Hali xabar yo'q. Birinchi bo'lib yozing.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Assalomu alaykum 👋' })).toBeTruthy();
+  });
+
+  test('the list keeps the rows on screen in place when a message arrives, and follows at the newest end', async () => {
+    await och();
+    await screen.findByText('beshinchi');
+    expect(screen.UNSAFE_getByType(FlatList).props.maintainVisibleContentPosition).toEqual({
+      minIndexForVisible: 0,
+      autoscrollToTopThreshold: expect.any(Number),
+    });
+    expect(screen.UNSAFE_getByType(FlatList).props.maintainVisibleContentPosition.autoscrollToTopThreshold).toBeGreaterThan(0);
+  });
+
   test('a route id that is no whole number shows the error and asks for nothing', async () => {
     await och('/chat/abc');
     expect(await screen.findByText('Bunday chat topilmadi.')).toBeTruthy();
@@ -164,7 +191,93 @@ describe('opening and paging', () => {
   });
 });
 
+describe('a chat that failed to load', () => {
+  test.each<[string, boolean]>([
+    ['a page that succeeds after it', false],
+    ['the live channel connecting', true],
+  ])('keeps its frame and warning, and %s loads it', async (_, ulansin) => {
+    s.xato((r) => r.url === '/api/v1/chatlar/7', 503, undefined);
+    if (ulansin) s.xato((r) => r.url === '/api/v1/chatlar/7/xabarlar', 503, undefined);
+    const sahifa = s.ushla((r) => r.url === '/api/v1/chatlar/7/xabarlar');
+    await och();
+    await korinsin(OFLAYN);
+    expect(screen.getByText('Chat')).toBeTruthy();
+    expect(screen.queryByLabelText('Xabar matni')).toBeNull();
+    sahifa.qoyibYubor();
+    if (ulansin) {
+      await kut(() => xabarlarSorovlari().length === 1);
+      await tinch();
+      expect(screen.getByText(OFLAYN)).toBeTruthy();
+      await ulanish();
+    }
+    expect(await screen.findByText('Savdo')).toBeTruthy();
+    expect(await screen.findByLabelText('Xabar matni')).toBeTruthy();
+    expect(screen.getByText('beshinchi')).toBeTruthy();
+    await yoqolsin(OFLAYN);
+    await waitFor(() => expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(1));
+  });
+
+  test('a sign-out while the page is on its way: the page that lands after it shows nothing', async () => {
+    s.xato((r) => r.url === '/api/v1/chatlar/7', 401, { kod: 'token', xabar: 'Sessiya tugagan' });
+    const sahifa = s.ushla((r) => r.url === '/api/v1/chatlar/7/xabarlar');
+    await och();
+    await sahifa.keldi;
+    await waitFor(async () => expect(await SecureStore.getItemAsync('tolmira.token')).toBeNull());
+    sahifa.qoyibYubor();
+    await tinch();
+    expect(screen.queryByText('beshinchi')).toBeNull();
+    expect(screen.queryByText(OFLAYN)).toBeNull();
+    expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(0);
+  });
+});
+
 describe('newer messages', () => {
+  test('a reconnect: the socket drops, messages are stored, the timer reconnects and each shows once', async () => {
+    const birinchi = await soxtaVaqtdaUlangan();
+    const oldin = xabarlarSorovlari().length;
+    birinchi.soket.terminate();
+    await act(() => kut(() => birinchi.yopildi));
+    await act(() => tinch());
+    // More than a page waits: 16 to 19, with pages of 3.
+    for (const [id, matn] of [[16, 'oltinchi'], [17, 'yettinchi'], [18, 'sakkizinchi'], [19, "to'qqizinchi"]] as const) {
+      s.yoz(CHAT, { id, matn });
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    const ikkinchi = await ulanish();
+    expect(ikkinchi).not.toBe(birinchi);
+    await korinsin("to'qqizinchi");
+    await act(() => tinch());
+    expect(['oltinchi', 'yettinchi', 'sakkizinchi', "to'qqizinchi", 'beshinchi'].map(qatorlar)).toEqual([1, 1, 1, 1, 1]);
+    expect(xabarlarSorovlari().slice(oldin)).toEqual([
+      '/api/v1/chatlar/7/xabarlar?keyin=15',
+      '/api/v1/chatlar/7/xabarlar?keyin=18',
+    ]);
+    // One mark for the first page, one for the last of those that followed the reconnect.
+    expect(s.sorovlar('POST', /oqildi$/).map((r) => JSON.parse(r.tana))).toEqual([{ id: 15 }, { id: 19 }]);
+  });
+
+  test('with the socket up, a failed fetch is asked again by the poll until it succeeds', async () => {
+    const u = await soxtaVaqtdaUlangan();
+    s.yoz(CHAT, { id: 16, matn: 'oltinchi' });
+    s.xato((r) => r.url.endsWith('keyin=15'), 503, undefined);
+    u.yubor({ turi: 'xabar', chat: CHAT, id: 16 });
+    await korinsin(OFLAYN);
+    await act(async () => {
+      jest.advanceTimersByTime(8000);
+    });
+    await korinsin('oltinchi');
+    await yoqolsin(OFLAYN);
+    const sorovlar = xabarlarSorovlari().length;
+    // Mended, and the socket is up: the poll rests.
+    await act(async () => {
+      jest.advanceTimersByTime(16000);
+    });
+    await act(() => tinch());
+    expect(xabarlarSorovlari()).toHaveLength(sorovlar);
+  });
+
   test('messages stored while a fetch runs all come in, once each', async () => {
     const birinchi = s.ushla((r) => r.url === '/api/v1/chatlar/7/xabarlar');
     await och();
@@ -421,8 +534,60 @@ describe('sending', () => {
     await kut(() => s.sorovlar('GET', /faqat=14$/).length === 1);
     await tinch();
     expect(Alert.alert).not.toHaveBeenCalled();
+    // The server took the edit: its text shows without the stored copy.
+    expect(screen.getByText('tuzatdim')).toBeTruthy();
+    expect(screen.queryByText('meniki')).toBeNull();
     expect(screen.getByLabelText('Xabar matni').props.value).toBe('');
     expect(screen.queryByText('Tahrirlash')).toBeNull();
+  });
+
+  test('a send leaves in the composer only what was typed after the sent text', async () => {
+    await och();
+    const maydon = await screen.findByLabelText('Xabar matni');
+    fireEvent.changeText(maydon, 'Salom');
+    const yuklash = s.ushla((r) => r.method === 'POST' && r.url.endsWith('/xabar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Yuborish' }));
+    await yuklash.keldi;
+    fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'Salom, qalay');
+    yuklash.qoyibYubor();
+    await korinsin('yuborildi');
+    expect(screen.getByLabelText('Xabar matni').props.value).toBe(', qalay');
+    const [yozuv] = s.sorovlar('POST', /\/xabar$/);
+    expect(await s.forma(yozuv)).toEqual([{ nom: 'matn', qiymat: 'Salom' }]);
+  });
+
+  test.each<[string, string]>([
+    ['Javob berish', 'Karimova Dilnoza'],
+    ['Tahrirlash', 'Tahrirlash'],
+  ])('"%s" on a message deleted meanwhile: it leaves the composer\'s bar', async (amal, sarlavha) => {
+    s.xabarlar.set(CHAT, [x(14, 'meniki', { xodim_id: MEN, ism: 'Karimova Dilnoza' }), x(15, 'beshinchi')]);
+    await och();
+    const u = await ulanish();
+    await uzoqBos('meniki');
+    await tanla(amal);
+    expect(await screen.findByRole('button', { name: 'Bekor qilish' })).toBeTruthy();
+    expect(screen.getByText(sarlavha)).toBeTruthy();
+    s.xabarlar.set(CHAT, [x(14, '', { xodim_id: MEN, ochirilgan: true }), x(15, 'beshinchi')]);
+    u.yubor({ turi: 'ozgardi', chat: CHAT, id: 14 });
+    await korinsin("Xabar o'chirildi");
+    expect(screen.queryByRole('button', { name: 'Bekor qilish' })).toBeNull();
+    // The composer is a new message's again.
+    expect(screen.getByRole('button', { name: 'Fayl biriktirish' })).toBeTruthy();
+  });
+
+  test('a delete whose new copy never came can be tried again', async () => {
+    s.xabarlar.set(CHAT, [x(14, 'meniki', { xodim_id: MEN }), x(15, 'beshinchi')]);
+    s.xato((r) => r.url.endsWith('faqat=14'), 503, undefined);
+    await och();
+    await uzoqBos('meniki');
+    await tanla("O'chirish");
+    await kut(() => s.sorovlar('GET', /faqat=14$/).length === 1);
+    await tinch();
+    await uzoqBos('meniki');
+    await tanla("O'chirish");
+    expect(await screen.findByText("Xabar o'chirildi")).toBeTruthy();
+    expect(s.sorovlar('POST', /\/xabar\/14\/ochir$/)).toHaveLength(2);
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   test('delete without asking; a refetch that started before it cannot bring the old copy back', async () => {
@@ -578,11 +743,7 @@ describe('the header', () => {
   });
 
   test('our typing signal goes out at most once per 3 s, never for an emptied field', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await och();
-    await korinsin('beshinchi');
-    const u = await ulanish();
-    await act(() => tinch());
+    const u = await soxtaVaqtdaUlangan();
     const signallar = () => u.kadrlar.filter((k) => k === '{"turi":"yozyapti","chat":7}').length;
     const maydon = screen.getByLabelText('Xabar matni');
     fireEvent.changeText(maydon, 'S');

@@ -6,6 +6,7 @@ import {
   oqiyOladimi,
   uzoqAmallari,
   yozuvBanneri,
+  qolganMatn,
   yuborsaBoladimi,
 } from '../yozishmaQoidalari';
 
@@ -95,5 +96,19 @@ describe('reading the chat answer', () => {
     ['an empty success', null, null],
   ])('%s', (_, javob, kutilgan) => {
     expect(chatJavobiniOqi(javob)).toEqual(kutilgan);
+  });
+});
+
+describe('the composer after a send', () => {
+  test.each<[string, string, string, string]>([
+    ['nothing typed meanwhile', 'Salom', 'Salom', ''],
+    ['typed on after the sent text', 'Salom', 'Salom, qalay', ', qalay'],
+    ['typed on after a blank', 'Salom', 'Salom qalay', 'qalay'],
+    ['the field emptied meanwhile', 'Salom', '', ''],
+    ['rewritten meanwhile: kept whole', 'Salom', 'Assalomu', 'Assalomu'],
+    ['changed inside the sent text: kept whole', 'Salom', 'Sa-lom', 'Sa-lom'],
+    ['files alone were sent', '', 'Mana', 'Mana'],
+  ])('%s', (_, yuborilgan, hozir, kutilgan) => {
+    expect(qolganMatn(yuborilgan, hozir)).toBe(kutilgan);
   });
 });
