@@ -14,7 +14,7 @@ import { ESLASH_MUDDATI } from '../qongiroqXizmati';
 import { tayyorla } from '../xonalar';
 
 jest.mock('../../core/api');
-jest.mock('../bildirishnomaRuxsati', () => ({ bildirishnomaRuxsatiniSora: jest.fn(async () => undefined) }));
+jest.mock('../qongiroqRuxsatlari', () => ({ qongiroqRuxsatlariniSora: jest.fn(async () => undefined) }));
 const mockTizim = { t: null as SoxtaTizim | null };
 jest.mock('../tizimEkrani', () => ({
   tizimniOch: jest.fn(async () => {
@@ -73,13 +73,15 @@ async function bosh(ms = 0) {
   });
 }
 
-/** The poll brings a call twice, the system rings it. */
+/** The poll brings a call twice, the system rings it a moment later. */
 async function jiringlaydi(): Promise<void> {
   const id = ++qongiroqId;
   kelgan.mockResolvedValue({ chaqiruv: { id, kim: { id: 7, ism: 'Karimov Aziz' } }, uchrashuv: null });
   await bosh(SOROV_ORALIGI);
   await bosh(SOROV_ORALIGI);
   kelgan.mockResolvedValue({ chaqiruv: null, uchrashuv: null });
+  // Reported inside the fake clock's tick, the ring is due a millisecond on.
+  await bosh(1);
 }
 
 let ogoh: jest.SpyInstance;
@@ -215,6 +217,7 @@ describe('what the window shows', () => {
     let hal: (k: QongiroqKirishi) => void = () => undefined;
     jest.mocked(api.qongiroqQabul).mockReturnValue(new Promise((h) => (hal = h)));
     fireEvent.press(screen.getByRole('button', { name: 'Javob berish' }));
+    await bosh();
     expect(screen.getByText('Ulanmoqda…')).toBeTruthy();
     expect(screen.getByRole('button', { name: "Qo'ng'iroqni tugatish" })).toBeTruthy();
 
