@@ -23,7 +23,7 @@ import {
   type KameraYozuvi,
 } from './mediaXona';
 import { MediaTugmalari, useOvozTugmasi, useTugashQoriqchisi, type Tugatish } from './xonaQismlari';
-import { ORALIQ, UCHRASHUV_MATNLARI, panjara, uchrashuvHolatSatri, xodimIdOqi } from './xonaQoidalari';
+import { ORALIQ, UCHRASHUV_MATNLARI, panjara, uchrashuvHolatSatri, uchrashuvUzilishi, xodimIdOqi } from './xonaQoidalari';
 import { useUygoq } from './uygoq';
 
 export const TIRIK_ORALIGI = 20000;
@@ -48,9 +48,10 @@ export function UchrashuvXona({ kirish, onUlandi, onTugadi }: UchrashuvXonaProps
       token={kirish.token}
       dynacast
       onUlandi={onUlandi}
-      onUzildi={(sabab) =>
-        sabab === 'takroriy' ? tugat(UCHRASHUV_MATNLARI.boshqaQurilma, false) : tugat(UCHRASHUV_MATNLARI.uzildi)
-      }
+      onUzildi={(sabab) => {
+        const { xabar, serverga } = uchrashuvUzilishi(sabab);
+        tugat(xabar, serverga);
+      }}
       onXato={(xato) => {
         console.warn('[uchrashuv] xato:', xato.message);
         tugat(UCHRASHUV_MATNLARI.ulanmadi);

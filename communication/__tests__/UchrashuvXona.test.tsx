@@ -196,35 +196,38 @@ describe('the keep-alive', () => {
 });
 
 describe('the ends of the meeting', () => {
+  const ULANMADI = "Uchrashuvga ulanib bo'lmadi. Internetni tekshirib, chatdagi «Qo'shilish» bilan qayta kiring.";
+  const UZILDI = "Uchrashuvdan uzildingiz. Chatdagi «Qo'shilish» bilan qayta kiring.";
+
   test.each<[string, () => void, [string, boolean | undefined]]>([
-    ['the same employee opened it elsewhere', () => media.xona?.onUzildi('takroriy'), ['Uchrashuv boshqa qurilmada ochildi.', false]],
-    ['any other disconnect', () => media.xona?.onUzildi('boshqa'), ["Uchrashuvdan uzildingiz. Chatdagi «Qo'shilish» bilan qayta kiring.", undefined]],
-    [
-      'an error',
-      () => media.xona?.onXato(new Error('signal')),
-      ["Uchrashuvga ulanib bo'lmadi. Internetni tekshirib, chatdagi «Qo'shilish» bilan qayta kiring.", undefined],
-    ],
+    ['the same employee opened it elsewhere', () => (media.ulandi(), media.uzildi('takroriy')), ['Uchrashuv boshqa qurilmada ochildi.', false]],
+    ['a dropped connection', () => (media.ulandi(), media.uzildi('boshqa')), [UZILDI, true]],
+    ['the server closing the room', () => (media.ulandi(), media.uzildi('yopildi')), [UZILDI, true]],
+    ['a join that failed', () => media.ulanmadi(new Error('signal')), [ULANMADI, true]],
+    ['a failure after the join', () => (media.ulandi(), media.xato(new Error('signal'))), [ULANMADI, undefined]],
   ])('%s; only the first reason counts', async (_, hodisa, kutilgan) => {
     const ogohlar = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { onTugadi } = xona();
     await act(async () => hodisa());
-    act(() => media.xona?.onUzildi('boshqa'));
+    act(() => media.uzildi('boshqa'));
     expect(onTugadi.mock.calls).toEqual([kutilgan]);
     ogohlar.mockRestore();
   });
 
-  test('an error is logged under the meeting label', () => {
+  test("a failed join's error is logged under the meeting label", () => {
     const ogohlar = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     xona();
-    act(() => media.xona?.onXato(new Error('signal')));
+    act(() => media.ulanmadi(new Error('signal')));
     expect(ogohlar).toHaveBeenCalledWith('[uchrashuv] xato:', 'signal');
     ogohlar.mockRestore();
   });
 
   test('a refused camera or microphone shows the banner and the meeting goes on', () => {
     const { onTugadi } = xona();
-    act(() => media.xona?.onQurilmaXato());
+    act(() => media.ulandi());
+    act(() => media.qurilmaXato());
     expect(screen.getByText("Kamera yoki mikrofon yoqilmadi. Telefon sozlamalaridan Tolmira'ga ruxsat bering.")).toBeTruthy();
+    expect(screen.getByText('Hozircha faqat siz')).toBeTruthy();
     expect(onTugadi).not.toHaveBeenCalled();
   });
 
