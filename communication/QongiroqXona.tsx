@@ -10,7 +10,7 @@ import { Matn, Oraliq, Rang } from '../ui';
 import { useKameralar, useMahalliy, useUlanish, useUzoqlar, Video, Xona } from './mediaXona';
 import { qaydEt } from './qongiroqXizmati';
 import { uslub } from './qongiroqVidjet';
-import { MediaTugmalari, useOvozTugmasi, useTugashQoriqchisi, type Tugatish } from './xonaQismlari';
+import { MediaTugmalari, useOvozTugmasi, useTugashQoriqchisi, useUshlash, type Tugatish } from './xonaQismlari';
 import { QONGIROQ_MATNLARI, qongiroqHolatSatri, qongiroqUzilishi, qoshilmadi, type UlanishHolati } from './xonaQoidalari';
 import { useUygoq } from './uygoq';
 
@@ -90,6 +90,7 @@ function Ichi({ kim, onTugat, ketdi }: { kim: string; onTugat: Tugatish; ketdi: 
   const kameralar = useKameralar();
   const mahalliy = useMahalliy();
   useOvozTugmasi(mahalliy);
+  useUshlash(mahalliy);
   useQarshiTomon(uzoqlar.length, ulanish, kim, onTugat, ketdi);
 
   const ozim = kameralar.find((k) => k.ishtirokchi.ozimi);

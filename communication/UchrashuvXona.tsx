@@ -22,7 +22,7 @@ import {
   Xona,
   type KameraYozuvi,
 } from './mediaXona';
-import { MediaTugmalari, useOvozTugmasi, useTugashQoriqchisi, type Tugatish } from './xonaQismlari';
+import { MediaTugmalari, useOvozTugmasi, useTugashQoriqchisi, useUshlash, type Tugatish } from './xonaQismlari';
 import { ORALIQ, UCHRASHUV_MATNLARI, panjara, uchrashuvHolatSatri, uchrashuvUzilishi, xodimIdOqi } from './xonaQoidalari';
 import { useUygoq } from './uygoq';
 
@@ -97,6 +97,7 @@ function Ichi({ kirish, onTugat, qurilmaXato }: { kirish: UchrashuvKirishi; onTu
   const ekran = useEkran();
   const mahalliy = useMahalliy();
   useOvozTugmasi(mahalliy);
+  useUshlash(mahalliy);
   const kutilmoqda = useTirikTut(kirish.id, onTugat);
   const [olcham, setOlcham] = useState({ eni: 0, boyi: 0 });
   const nom = toliqMatn(kirish.nom) ?? 'Uchrashuv';

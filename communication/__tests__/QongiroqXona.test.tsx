@@ -10,12 +10,19 @@ import { useUygoq } from '../uygoq';
 jest.mock('../mediaXona', () => require('../../test/soxtaMedia'));
 jest.mock('../uygoq', () => ({ useUygoq: jest.fn() }));
 const mockOvoz = { tinglovchi: null as ((ochirilgan: boolean) => void) | null };
+const mockUshlash = { tinglovchi: null as ((ushlangan: boolean) => void) | null };
 jest.mock('../qongiroq', () => ({
   xizmat: {
     ovozniTingla: (f: (ochirilgan: boolean) => void) => {
       mockOvoz.tinglovchi = f;
       return () => {
         mockOvoz.tinglovchi = null;
+      };
+    },
+    ushlashniTingla: (f: (ushlangan: boolean) => void) => {
+      mockUshlash.tinglovchi = f;
+      return () => {
+        mockUshlash.tinglovchi = null;
       };
     },
   },
@@ -109,6 +116,25 @@ describe('the buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: "Qo'ng'iroqni tugatish" }));
     fireEvent.press(screen.getByRole('button', { name: "Qo'ng'iroqni tugatish" }));
     expect(onTugadi.mock.calls).toEqual([[undefined, undefined]]);
+  });
+
+  test.each([
+    ['microphone and camera on', { mikrofon: true, kamera: true }, [false], [false], [false, true], [false, true]],
+    ['the camera already off', { mikrofon: true, kamera: false }, [false], [], [false, true], []],
+    ['both already off', { mikrofon: false, kamera: false }, [], [], [], []],
+  ] as const)('held by the system with %s: what was on goes off, and comes back when let go', (_, holat, mikUshlab, kamUshlab, mikKeyin, kamKeyin) => {
+    const { ekran } = xona();
+    ulangan(holat);
+    act(() => mockUshlash.tinglovchi?.(true));
+    act(() => mockUshlash.tinglovchi?.(true));
+    expect(media.mikrofonniQoy.mock.calls.flat()).toEqual(mikUshlab);
+    expect(media.kameraniQoy.mock.calls.flat()).toEqual(kamUshlab);
+    act(() => mockUshlash.tinglovchi?.(false));
+    act(() => mockUshlash.tinglovchi?.(false));
+    expect(media.mikrofonniQoy.mock.calls.flat()).toEqual(mikKeyin);
+    expect(media.kameraniQoy.mock.calls.flat()).toEqual(kamKeyin);
+    ekran.unmount();
+    expect(mockUshlash.tinglovchi).toBeNull();
   });
 
   test("the system screen's mute switches the microphone", () => {

@@ -12,7 +12,16 @@ import { useUygoq } from '../uygoq';
 
 jest.mock('../mediaXona', () => require('../../test/soxtaMedia'));
 jest.mock('../uygoq', () => ({ useUygoq: jest.fn() }));
-jest.mock('../qongiroq', () => ({ xizmat: { ovozniTingla: () => () => undefined } }));
+const mockUshlash = { tinglovchi: null as ((ushlangan: boolean) => void) | null };
+jest.mock('../qongiroq', () => ({
+  xizmat: {
+    ovozniTingla: () => () => undefined,
+    ushlashniTingla: (f: (ushlangan: boolean) => void) => {
+      mockUshlash.tinglovchi = f;
+      return () => undefined;
+    },
+  },
+}));
 jest.mock('../../core/api', () => ({ uchrashuvTirik: jest.fn() }));
 const mockSessiya = { token: 'tok-7f3a' as string | null };
 jest.mock('../../core/sessiya', () => ({ useSessiya: () => mockSessiya }));
@@ -229,6 +238,15 @@ describe('the ends of the meeting', () => {
     expect(screen.getByText("Kamera yoki mikrofon yoqilmadi. Telefon sozlamalaridan Tolmira'ga ruxsat bering.")).toBeTruthy();
     expect(screen.getByText('Hozircha faqat siz')).toBeTruthy();
     expect(onTugadi).not.toHaveBeenCalled();
+  });
+
+  test('held by the system, the meeting sends nothing until it is let go', () => {
+    xona();
+    act(() => media.ulandi());
+    act(() => mockUshlash.tinglovchi?.(true));
+    expect([media.mikrofonniQoy.mock.calls, media.kameraniQoy.mock.calls]).toEqual([[[false]], [[false]]]);
+    act(() => mockUshlash.tinglovchi?.(false));
+    expect([media.mikrofonniQoy.mock.calls, media.kameraniQoy.mock.calls]).toEqual([[[false], [true]], [[false], [true]]]);
   });
 
   test('the leave button leaves, telling the server', () => {
