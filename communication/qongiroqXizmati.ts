@@ -121,7 +121,7 @@ export type XizmatKirishlari = {
   tizimniYukla(): Promise<TizimQongiroq>;
   api: QongiroqApi;
   soat: Soat;
-  /** The permissions a call needs before it rings: the ongoing call's notification, the microphone. */
+  /** The permissions a call needs before it rings: the ongoing call's notification, microphone and camera. */
   ruxsatSora(): Promise<unknown>;
   ogohlantir(sarlavha: string, matn: string): void;
 };
@@ -130,7 +130,7 @@ const HOLAT_ORALIGI = 1500;
 const TOKEN_KUTISHI = 10000;
 /** The server ends an unanswered call long before; this only stops a call that hangs. */
 export const KUTISH_CHEGARASI = 90000;
-/** How long a declined or unanswered call's id is not rung again, should the server still list it. */
+/** How long a declined or unanswered one-to-one call is not rung again, should the server still list it. */
 export const ESLASH_MUDDATI = 120000;
 
 const QONGIROQ = "Qo'ng'iroq";
