@@ -1,9 +1,12 @@
 // incall-manager's native side is absent under Jest (every call would read an undefined module).
 // The calls use only its ringtone, since the media library owns the call's audio session; every
-// method is a jest.fn all the same, so a test can see anything the app asks of it.
+// method is a jest.fn all the same, so a test can see anything the app asks of it. Like the
+// native side, a second start while one rings is ignored, and `__jiringlayapti` tells whether the
+// phone rings now.
 import type InCallManagerTuri from 'react-native-incall-manager';
 
-const InCallManager: typeof InCallManagerTuri = {
+const InCallManager: typeof InCallManagerTuri & { __jiringlayapti: boolean } = {
+  __jiringlayapti: false,
   vibrate: false,
   audioUriMap: {
     ringtone: { _BUNDLE_: null, _DEFAULT_: null },
@@ -12,8 +15,12 @@ const InCallManager: typeof InCallManagerTuri = {
   },
   start: jest.fn(),
   stop: jest.fn(),
-  startRingtone: jest.fn(),
-  stopRingtone: jest.fn(),
+  startRingtone: jest.fn(() => {
+    InCallManager.__jiringlayapti = true;
+  }),
+  stopRingtone: jest.fn(() => {
+    InCallManager.__jiringlayapti = false;
+  }),
   startRingback: jest.fn(),
   stopRingback: jest.fn(),
   turnScreenOff: jest.fn(),

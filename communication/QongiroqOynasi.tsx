@@ -1,18 +1,20 @@
 // The call window: one full-screen overlay above every screen. It hands the session to the call
 // service, polls for incoming calls while none is current, and shows what the current call needs.
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Modal } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Modal, View } from 'react-native';
 
 import { qongiroqKelgan } from '../core/api';
 import { oldindami, oldingaQaytganda } from '../core/oldinda';
 import { faolToken, useSessiya } from '../core/sessiya';
 import { obyektmi } from '../core/tekshir';
 import { Yuklanmoqda } from '../ui';
-import { oynaKorinishi, type OynaKorinishi } from './oynaKorinishi';
+import { useJiringlash } from './ohang';
+import { oynaKorinishi, yopilishda, type OynaKorinishi } from './oynaKorinishi';
 import { QONGIROQ_BOR, useJoriyQongiroq, xizmat } from './qongiroq';
+import { useQongiroqBor } from './qongiroqTugma';
 import { qaydEt } from './qongiroqXizmati';
-import { Dumaloq, KutishEkrani } from './qongiroqVidjet';
+import { Dumaloq, KutishEkrani, uslub } from './qongiroqVidjet';
 import { QONGIROQ_MATNLARI, UCHRASHUV_MATNLARI } from './xonaQoidalari';
 
 export const SOROV_ORALIGI = 3000;
@@ -117,6 +119,8 @@ function Ichi({ korinish }: { korinish: OynaKorinishi }) {
           <Dumaloq ikonka="call" tus="qabul" nom="Javob berish" onPress={xizmat.javobBer} />
         </KutishEkrani>
       );
+    case 'qora':
+      return <View style={uslub.ekran} />;
   }
 }
 
@@ -124,19 +128,28 @@ export function QongiroqOynasi() {
   const sessiya = useSessiya();
   const token = faolToken(sessiya);
   const joriy = useJoriyQongiroq();
+  const bor = useQongiroqBor();
 
   useEffect(() => {
     xizmat.sozla(token);
   }, [token]);
 
-  const soraladi = QONGIROQ_BOR && token !== null && joriy === null;
+  // Only where calls work: a build whose call module failed to load has nothing to ring with.
+  const soraladi = bor && token !== null && joriy === null;
   useEffect(() => {
     if (!soraladi || token === null) return;
     return sora(token);
   }, [soraladi, token]);
 
+  const ilovaJiringlatadi = bor && xizmat.ilovaJiringlatadi();
+  const korinish = useMemo(() => oynaKorinishi(joriy, ilovaJiringlatadi), [joriy, ilovaJiringlatadi]);
+  useJiringlash(korinish?.tur === 'jiringlash');
+  // The window slides out with what it last showed, not an empty screen.
+  const [oxirgi, setOxirgi] = useState<OynaKorinishi | null>(null);
+  if (korinish !== null && korinish !== oxirgi) setOxirgi(korinish);
+  const chizilgan = korinish ?? yopilishda(oxirgi);
+
   if (!QONGIROQ_BOR) return null;
-  const korinish = oynaKorinishi(joriy, xizmat.ilovaJiringlatadi());
   return (
     <Modal
       visible={korinish !== null}
@@ -145,11 +158,11 @@ export function QongiroqOynasi() {
       navigationBarTranslucent
       onRequestClose={yopilmaydi}
     >
-      {korinish && (
+      {chizilgan && (
         <>
           {/* Every call screen is black; the bar over it turns light while it shows. */}
           <StatusBar style="light" />
-          <Ichi korinish={korinish} />
+          <Ichi korinish={chizilgan} />
         </>
       )}
     </Modal>

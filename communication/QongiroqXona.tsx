@@ -1,6 +1,6 @@
 // The room of a one-to-one call: the other person's video behind, the own preview in the corner,
 // microphone, camera and end.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,8 +10,8 @@ import { Matn, Oraliq, Rang } from '../ui';
 import { useKameralar, useMahalliy, useUlanish, useUzoqlar, Video, Xona } from './mediaXona';
 import { qaydEt } from './qongiroqXizmati';
 import { uslub } from './qongiroqVidjet';
-import { MediaTugmalari, useOvozTugmasi, useTugashQoriqchisi, type Tugatish } from './xonaQismlari';
-import { QONGIROQ_MATNLARI, qongiroqHolatSatri, qoshilmadi, type UlanishHolati } from './xonaQoidalari';
+import { MediaTugmalari, useOvozTugmasi, useTugashQoriqchisi, useUshlash, type Tugatish } from './xonaQismlari';
+import { QONGIROQ_MATNLARI, qongiroqHolatSatri, qongiroqUzilishi, qoshilmadi, type UlanishHolati } from './xonaQoidalari';
 import { useUygoq } from './uygoq';
 
 /** How long the other side may be gone, connected, before the call counts as over. */
@@ -31,31 +31,44 @@ export function QongiroqXona({ kirish, onUlandi, onTugadi }: QongiroqXonaProps) 
   useUygoq();
   const tugat = useTugashQoriqchisi(onTugadi);
   const kim = toliqMatn(kirish.kim?.ism) ?? 'Hamkasb';
+  // The other side has been in the room and is gone: the server closing the room after it is the
+  // end of the call, not a dropped one.
+  const ketdi = useRef(false);
   return (
     <Xona
       url={kirish.url}
       token={kirish.token}
       dynacast={false}
       onUlandi={onUlandi}
-      onUzildi={() => tugat(QONGIROQ_MATNLARI.uzildi)}
+      onUzildi={(sabab) => tugat(qongiroqUzilishi(sabab, ketdi.current))}
       onXato={(xato) => {
         qaydEt('xato', xato);
         tugat(QONGIROQ_MATNLARI.ulanmadi);
       }}
       onQurilmaXato={() => tugat(QONGIROQ_MATNLARI.qurilma)}
     >
-      <Ichi kim={kim} onTugat={tugat} />
+      <Ichi kim={kim} onTugat={tugat} ketdi={ketdi} />
     </Xona>
   );
 }
 
 // The other side leaving ends the call, but only once it stays gone while connected: during the
 // media client's reconnect every remote participant drops out for a moment and comes back.
-function useQarshiTomon(uzoqSoni: number, ulanish: UlanishHolati, kim: string, tugat: Tugatish): void {
+function useQarshiTomon(
+  uzoqSoni: number,
+  ulanish: UlanishHolati,
+  kim: string,
+  tugat: Tugatish,
+  ketdiRef: RefObject<boolean>,
+): void {
   const [keldi, setKeldi] = useState(false);
   const [ulandi, setUlandi] = useState(false);
   if (uzoqSoni > 0 && !keldi) setKeldi(true);
   if (ulanish === 'ulangan' && !ulandi) setUlandi(true);
+
+  useEffect(() => {
+    ketdiRef.current = keldi && uzoqSoni === 0;
+  }, [ketdiRef, keldi, uzoqSoni]);
 
   useEffect(() => {
     if (!ulandi || keldi) return;
@@ -71,13 +84,14 @@ function useQarshiTomon(uzoqSoni: number, ulanish: UlanishHolati, kim: string, t
   }, [ketdi, tugat]);
 }
 
-function Ichi({ kim, onTugat }: { kim: string; onTugat: Tugatish }) {
+function Ichi({ kim, onTugat, ketdi }: { kim: string; onTugat: Tugatish; ketdi: RefObject<boolean> }) {
   const ulanish = useUlanish();
   const uzoqlar = useUzoqlar();
   const kameralar = useKameralar();
   const mahalliy = useMahalliy();
   useOvozTugmasi(mahalliy);
-  useQarshiTomon(uzoqlar.length, ulanish, kim, onTugat);
+  useUshlash(mahalliy);
+  useQarshiTomon(uzoqlar.length, ulanish, kim, onTugat, ketdi);
 
   const ozim = kameralar.find((k) => k.ishtirokchi.ozimi);
   const uning = kameralar.find((k) => !k.ishtirokchi.ozimi && !k.yopiq);

@@ -22,8 +22,8 @@ import {
   Xona,
   type KameraYozuvi,
 } from './mediaXona';
-import { MediaTugmalari, useOvozTugmasi, useTugashQoriqchisi, type Tugatish } from './xonaQismlari';
-import { ORALIQ, UCHRASHUV_MATNLARI, panjara, uchrashuvHolatSatri, xodimIdOqi } from './xonaQoidalari';
+import { MediaTugmalari, useOvozTugmasi, useTugashQoriqchisi, useUshlash, type Tugatish } from './xonaQismlari';
+import { ORALIQ, UCHRASHUV_MATNLARI, panjara, uchrashuvHolatSatri, uchrashuvUzilishi, xodimIdOqi } from './xonaQoidalari';
 import { useUygoq } from './uygoq';
 
 export const TIRIK_ORALIGI = 20000;
@@ -48,9 +48,10 @@ export function UchrashuvXona({ kirish, onUlandi, onTugadi }: UchrashuvXonaProps
       token={kirish.token}
       dynacast
       onUlandi={onUlandi}
-      onUzildi={(sabab) =>
-        sabab === 'takroriy' ? tugat(UCHRASHUV_MATNLARI.boshqaQurilma, false) : tugat(UCHRASHUV_MATNLARI.uzildi)
-      }
+      onUzildi={(sabab) => {
+        const { xabar, serverga } = uchrashuvUzilishi(sabab);
+        tugat(xabar, serverga);
+      }}
       onXato={(xato) => {
         console.warn('[uchrashuv] xato:', xato.message);
         tugat(UCHRASHUV_MATNLARI.ulanmadi);
@@ -96,6 +97,7 @@ function Ichi({ kirish, onTugat, qurilmaXato }: { kirish: UchrashuvKirishi; onTu
   const ekran = useEkran();
   const mahalliy = useMahalliy();
   useOvozTugmasi(mahalliy);
+  useUshlash(mahalliy);
   const kutilmoqda = useTirikTut(kirish.id, onTugat);
   const [olcham, setOlcham] = useState({ eni: 0, boyi: 0 });
   const nom = toliqMatn(kirish.nom) ?? 'Uchrashuv';

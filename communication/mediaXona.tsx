@@ -9,6 +9,14 @@
 //   headset, Bluetooth). Telecom's connection of the system call screen holds the audio focus
 //   beside it on Android.
 // - Adaptive stream sizes each video to its view at the screen's pixel density, on both.
+//
+// What the media client does, in this order, and what the rooms hear of it:
+// - A join that fails reports the room disconnected first and only then rejects with its error:
+//   a disconnect before the first connection is the failed join itself.
+// - A camera or microphone that fails to start is reported as a device error, and the same error
+//   is then rethrown into the room's error handler: the rooms hear it once, as a device failure.
+// - The room connects again whenever its error handler changes, so its handlers stay the same
+//   functions for the room's whole life.
 import {
   AudioSession,
   LiveKitRoom,
@@ -26,11 +34,18 @@ import {
   type TrackReference,
   type TrackReferenceOrPlaceholder,
 } from '@livekit/react-native';
-import { ConnectionState, DisconnectReason, RoomEvent, Track, type Participant } from 'livekit-client';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import {
+  ConnectionState,
+  DisconnectReason,
+  MediaDeviceFailure,
+  RoomEvent,
+  Track,
+  type Participant,
+} from 'livekit-client';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { UlanishHolati } from './xonaQoidalari';
+import type { UlanishHolati, UzilishSababi } from './xonaQoidalari';
 
 /** One person in the room; `asl` is the media client's own record, for this module alone. */
 export type Ishtirokchi = { identity: string; ism: string; ozimi: boolean; asl: unknown };
@@ -46,8 +61,28 @@ export type Mahalliy = {
   kameraniQoy(yoqilgan: boolean): Promise<void>;
 };
 
-/** Why the room was left: the same identity joined from another connection, or anything else. */
-export type UzilishSababi = 'takroriy' | 'boshqa';
+const YOPILISH: ReadonlySet<DisconnectReason | undefined> = new Set([
+  DisconnectReason.ROOM_DELETED,
+  DisconnectReason.ROOM_CLOSED,
+  DisconnectReason.PARTICIPANT_REMOVED,
+]);
+
+function uzilishSababi(sabab: DisconnectReason | undefined, ulangan: boolean): UzilishSababi {
+  if (!ulangan) return 'ulanmadi';
+  if (sabab === DisconnectReason.DUPLICATE_IDENTITY) return 'takroriy';
+  return YOPILISH.has(sabab) ? 'yopildi' : 'boshqa';
+}
+
+const QURILMA_XATOLARI: ReadonlySet<MediaDeviceFailure | undefined> = new Set([
+  MediaDeviceFailure.PermissionDenied,
+  MediaDeviceFailure.NotFound,
+  MediaDeviceFailure.DeviceInUse,
+]);
+
+/** A device error the room reported, or one that names a refused, missing or busy device. */
+function qurilmaXatosimi(xato: Error, korilgan: WeakSet<Error>): boolean {
+  return korilgan.has(xato) || QURILMA_XATOLARI.has(MediaDeviceFailure.getFailure(xato));
+}
 
 let tayyor = false;
 
@@ -72,16 +107,27 @@ function kameraYozuvi(t: TrackReferenceOrPlaceholder): KameraYozuvi {
   };
 }
 
-function UzilishTinglovchi({ onUzildi }: { onUzildi: (sabab: UzilishSababi) => void }) {
+type Hodisalar = Pick<XonaProps, 'onUlandi' | 'onUzildi' | 'onXato' | 'onQurilmaXato'>;
+
+// The room's own events, heard inside it: its connection, its end and its device errors.
+function Tinglovchi({ hodisalar, qurilmada }: { hodisalar: RefObject<Hodisalar>; qurilmada: WeakSet<Error> }) {
   const xona = useRoomContext();
   useEffect(() => {
-    const uzildi = (sabab?: DisconnectReason) =>
-      onUzildi(sabab === DisconnectReason.DUPLICATE_IDENTITY ? 'takroriy' : 'boshqa');
-    xona.on(RoomEvent.Disconnected, uzildi);
-    return () => {
-      xona.off(RoomEvent.Disconnected, uzildi);
+    let ulangan = xona.state === ConnectionState.Connected;
+    const ulandi = () => {
+      ulangan = true;
+      hodisalar.current.onUlandi();
     };
-  }, [xona, onUzildi]);
+    const uzildi = (sabab?: DisconnectReason) => hodisalar.current.onUzildi(uzilishSababi(sabab, ulangan));
+    const qurilma = (xato: Error) => {
+      qurilmada.add(xato);
+      hodisalar.current.onQurilmaXato();
+    };
+    xona.on(RoomEvent.Connected, ulandi).on(RoomEvent.Disconnected, uzildi).on(RoomEvent.MediaDevicesError, qurilma);
+    return () => {
+      xona.off(RoomEvent.Connected, ulandi).off(RoomEvent.Disconnected, uzildi).off(RoomEvent.MediaDevicesError, qurilma);
+    };
+  }, [xona, hodisalar, qurilmada]);
   return null;
 }
 
@@ -100,6 +146,15 @@ export type XonaProps = {
 /** Joins the room at once, publishing the microphone and the camera; leaves it when unmounted. */
 export function Xona({ url, token, dynacast, onUlandi, onUzildi, onXato, onQurilmaXato, children }: XonaProps) {
   const sozlama = useMemo(() => ({ adaptiveStream: { pixelDensity: 'screen' as const }, dynacast }), [dynacast]);
+  const hodisalar = useRef<Hodisalar>({ onUlandi, onUzildi, onXato, onQurilmaXato });
+  useLayoutEffect(() => {
+    hodisalar.current = { onUlandi, onUzildi, onXato, onQurilmaXato };
+  });
+  const [qurilmada] = useState(() => new WeakSet<Error>());
+  // The device error that the client rethrows here was reported already.
+  const xatoda = useCallback((xato: Error) => {
+    if (!qurilmaXatosimi(xato, qurilmada)) hodisalar.current.onXato(xato);
+  }, [qurilmada]);
 
   useEffect(() => {
     AudioSession.startAudioSession().catch(() => undefined);
@@ -116,11 +171,9 @@ export function Xona({ url, token, dynacast, onUlandi, onUzildi, onXato, onQuril
       audio
       video
       options={sozlama}
-      onConnected={onUlandi}
-      onError={onXato}
-      onMediaDeviceFailure={onQurilmaXato}
+      onError={xatoda}
     >
-      <UzilishTinglovchi onUzildi={onUzildi} />
+      <Tinglovchi hodisalar={hodisalar} qurilmada={qurilmada} />
       {children}
     </LiveKitRoom>
   );

@@ -6,7 +6,9 @@ export type OynaKorinishi =
   | { tur: 'uchrashuv'; kalit: string; kirish: UchrashuvKirishi }
   | { tur: 'qongiroq'; kalit: string; kirish: QongiroqKirishi }
   | { tur: 'kutish'; ism: string; yozuv: string; tugma: string }
-  | { tur: 'jiringlash'; ism: string; yozuv: string };
+  | { tur: 'jiringlash'; ism: string; yozuv: string }
+  /** A call screen with nothing on it: what a room leaves behind as the window slides out. */
+  | { tur: 'qora' };
 
 /**
  * The meeting room, the call room or a waiting screen; null leaves the window hidden. A ringing
@@ -22,4 +24,13 @@ export function oynaKorinishi(q: JoriyQongiroq | null, ilovaJiringlatadi: boolea
   if (q.sorovId !== null) return { tur: 'kutish', ism: q.ism, yozuv: 'Ulanmoqda…', tugma: "Qo'ng'iroqni tugatish" };
   if (!ilovaJiringlatadi) return null;
   return { tur: 'jiringlash', ism: q.ism, yozuv: q.tur === 'guruh' ? 'Uchrashuvga chaqirmoqda…' : "Qo'ng'iroq qilmoqda…" };
+}
+
+/**
+ * What the hidden window keeps drawing while it slides out: the last waiting or ringing screen as
+ * it was; a room gives way to a black screen, since the room itself must leave with its call.
+ */
+export function yopilishda(oxirgi: OynaKorinishi | null): OynaKorinishi | null {
+  if (oxirgi?.tur === 'uchrashuv' || oxirgi?.tur === 'qongiroq') return { tur: 'qora' };
+  return oxirgi;
 }

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import * as api from '../core/api';
 import { umumiyMezbondami } from '../core/mezbon';
 import { QONGIROQ_YOQILGAN } from '../core/sozlama';
-import { bildirishnomaRuxsatiniSora } from './bildirishnomaRuxsati';
+import { qongiroqRuxsatlariniSora } from './qongiroqRuxsatlari';
 import { qongiroqXizmati, SOAT, type JoriyQongiroq } from './qongiroqXizmati';
 
 /** Calls can exist in this build: not inside the generic preview host, and not switched off. */
@@ -22,7 +22,7 @@ export const xizmat = qongiroqXizmati({
   },
   api,
   soat: SOAT,
-  ruxsatSora: bildirishnomaRuxsatiniSora,
+  ruxsatSora: qongiroqRuxsatlariniSora,
   ogohlantir: (sarlavha, matn) => Alert.alert(sarlavha, matn),
 });
 

@@ -4,8 +4,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { faolToken, useSessiya } from '../core/sessiya';
+import { faolToken, shuSessiya, useSessiya } from '../core/sessiya';
 import { ApiXato, TarmoqXato } from '../core/sorov';
+import { toliqMatn } from '../core/tekshir';
 import { useTirik } from '../core/tirik';
 import { BoshTugma, Rang, Tugma, xatoKorsat } from '../ui';
 import { QONGIROQ_BOR, xizmat } from './qongiroq';
@@ -45,7 +46,8 @@ export async function xatoUsla(xato: unknown, chiq: () => Promise<void>, sarlavh
 }
 
 // One start at a time per button; a second press before the redraw is dropped too. A failure
-// that lands after the button's screen was left, or after a sign-out, shows nothing.
+// that lands after the button's screen was left shows nothing, yet a refused session (401) still
+// signs out while it is the one that asked; after a sign-out nothing happens at all.
 function useBoshlash(ish: () => Promise<void>, sarlavha: string): [() => void, boolean] {
   const sessiya = useSessiya();
   const { chiq } = sessiya;
@@ -57,8 +59,13 @@ function useBoshlash(ish: () => Promise<void>, sarlavha: string): [() => void, b
     if (bandmi.current) return;
     bandmi.current = true;
     setBand(true);
+    const shu = shuSessiya();
     void ish()
-      .catch((xato: unknown) => (token !== null && tirik(token) ? xatoUsla(xato, chiq, sarlavha) : undefined))
+      .catch(async (xato: unknown) => {
+        if (!shu()) return;
+        if (token !== null && tirik(token)) await xatoUsla(xato, chiq, sarlavha);
+        else if (xato instanceof ApiXato && xato.status === 401) await chiq().catch(() => undefined);
+      })
       .finally(() => {
         bandmi.current = false;
         setBand(false);
@@ -77,7 +84,9 @@ export type QongiroqTugmaProps = {
 /** Calls a colleague. Draws nothing where calls cannot be offered. */
 export function QongiroqTugma({ hamkasb, tur }: QongiroqTugmaProps) {
   const bor = useQongiroqBor();
-  const { id, ism } = hamkasb;
+  const { id } = hamkasb;
+  // A profile without a name still calls someone the screens can name.
+  const ism = toliqMatn(hamkasb.ism) ?? 'Hamkasb';
   const ish = useCallback(() => xizmat.boshla({ id, ism }), [id, ism]);
   const [boshlash, band] = useBoshlash(ish, "Qo'ng'iroq");
   if (!bor) return null;

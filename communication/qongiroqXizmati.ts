@@ -79,6 +79,8 @@ export type TizimQongiroq = {
   javobBer(sessiyaId: string): void;
   radEt(sessiyaId: string): void;
   ovozniTingla(f: (ochirilgan: boolean) => void): () => void;
+  /** The system held the call (another call was answered over it) or let it go again. */
+  ushlashniTingla(f: (ushlangan: boolean) => void): () => void;
   yangiId(): string;
 };
 
@@ -119,6 +121,7 @@ export type XizmatKirishlari = {
   tizimniYukla(): Promise<TizimQongiroq>;
   api: QongiroqApi;
   soat: Soat;
+  /** The permissions a call needs before it rings: the ongoing call's notification, microphone and camera. */
   ruxsatSora(): Promise<unknown>;
   ogohlantir(sarlavha: string, matn: string): void;
 };
@@ -127,7 +130,7 @@ const HOLAT_ORALIGI = 1500;
 const TOKEN_KUTISHI = 10000;
 /** The server ends an unanswered call long before; this only stops a call that hangs. */
 export const KUTISH_CHEGARASI = 90000;
-/** How long an ended call's id is not rung again, should the server still list it. */
+/** How long a declined or unanswered one-to-one call is not rung again, should the server still list it. */
 export const ESLASH_MUDDATI = 120000;
 
 const QONGIROQ = "Qo'ng'iroq";
@@ -140,6 +143,15 @@ export function qaydEt(yorliq: string, xato: unknown): void {
 }
 
 function jim(): void {}
+
+/** A facility listener, or one that removes nothing when the facility refused it. */
+function tinglaYokiJim(tingla: () => () => void): () => void {
+  try {
+    return tingla();
+  } catch {
+    return jim;
+  }
+}
 
 /** Runs a facility operation whose failure changes nothing for the service. */
 function bexato(f: () => unknown): void {
@@ -210,7 +222,13 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
   let oxirgiRoyxat = '';
   const tinglovchilar = new Set<() => void>();
   const kutuvchilar = new Set<{ hal: (t: string) => void; taymer: unknown }>();
-  const tugaganlar = new Map<string, number>();
+  // Calls that stopped ringing here without an answer, so a late listing does not ring them again:
+  // a one-to-one call for a while (its id is never used again), a meeting until the server stops
+  // listing its invitation (the same meeting may invite again).
+  const tugaganlar = new Map<number, number>();
+  const tugaganUchrashuvlar = new Set<number>();
+  // The permission request of the current sign-in; a call is reported only once it has been answered.
+  let ruxsatlar: Promise<unknown> = Promise.resolve();
 
   function ornat(q: JoriyQongiroq | null): void {
     joriy = q;
@@ -232,14 +250,22 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
   // Every end clears the call before the system hears of it: the system's own "ended" event
   // then finds no current call, and nothing is sent to the server twice.
   function yakunla(q: JoriyQongiroq): void {
-    tugaganlar.set(serverIdsi(q), soat.hozir());
+    if (jiringlaydimi(q)) eslab(q.tur === 'guruh', q.id);
     ornat(null);
   }
 
+  function eslab(guruh: boolean, id: number): void {
+    if (guruh) tugaganUchrashuvlar.add(id);
+    else tugaganlar.set(id, soat.hozir());
+  }
+
   function yaqindaTugadimi(nomzod: string): boolean {
+    const server = serverIdOqi(nomzod);
+    if (!server) return false;
+    if (server.guruh) return tugaganUchrashuvlar.has(server.id);
     const hozir = soat.hozir();
     for (const [id, vaqt] of tugaganlar) if (hozir - vaqt >= ESLASH_MUDDATI) tugaganlar.delete(id);
-    return tugaganlar.has(nomzod);
+    return tugaganlar.has(server.id);
   }
 
   function tokenKut(): Promise<string> {
@@ -313,13 +339,14 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
     token = yangi;
     if (yangi === null) {
       // A call must not outlive the employee who made it: it ends at sign-out, on the server
-      // under the token it was made with.
+      // under the token it was made with; one still ringing is declined, so the caller stops.
       const q = joriy;
       const t = tizim;
       if (q && eski !== null) {
+        const jiringlardi = jiringlaydimi(q);
         yakunla(q);
         if (t) bexato(() => t.tugat(q.tizimId));
-        sessiz(() => serverdaTugat(q, eski));
+        sessiz(() => (jiringlardi ? serverdaRadEt(q.tur === 'guruh', q.id, eski) : serverdaTugat(q, eski)));
       }
       return;
     }
@@ -340,7 +367,7 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
           yozuv = null;
         }
         if (yozuv) void manzilYubor(yozuv);
-        Promise.resolve()
+        ruxsatlar = Promise.resolve()
           .then(k.ruxsatSora)
           .catch((xato: unknown) => qaydEt('ruxsat', xato));
       })
@@ -365,6 +392,9 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
     const qongiroq = obyektmi(chaqiruv) && idmi(chaqiruv.id) ? chaqiruv : null;
     const taklif = !qongiroq && obyektmi(uchrashuv) && idmi(uchrashuv.id) ? uchrashuv : null;
     const nomzod = qongiroq ? serverMatni(false, qongiroq.id) : taklif ? serverMatni(true, taklif.id) : null;
+    // A meeting whose invitation the server no longer lists may ring again when it invites anew.
+    const royxatdagi = obyektmi(uchrashuv) && idmi(uchrashuv.id) ? uchrashuv.id : null;
+    for (const id of tugaganUchrashuvlar) if (id !== royxatdagi) tugaganUchrashuvlar.delete(id);
     const t = tizim;
     if (!t || joriy || boshlanmoqda || nomzod === null || yaqindaTugadimi(nomzod)) {
       oxirgiNomzod = null;
@@ -376,8 +406,13 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
     }
     oxirgiNomzod = null;
     const ism = qongiroq ? matn(obyektmi(qongiroq.kim) ? qongiroq.kim.ism : '') : matn(taklif?.nom);
-    Promise.resolve()
-      .then(() => t.kiruvchiniKorsat({ hodisaId: t.yangiId(), qongiroqId: nomzod, ism }))
+    // Android 14 starts a ringing call's microphone service only with the microphone granted, so
+    // the sign-in's permission request is answered first. A call that came meanwhile goes first.
+    ruxsatlar
+      .then(() => {
+        if (joriy || boshlanmoqda) return;
+        return t.kiruvchiniKorsat({ hodisaId: t.yangiId(), qongiroqId: nomzod, ism });
+      })
       .catch((xato: unknown) => qaydEt("chaqiruv ko'rsatilmadi", xato));
   }
 
@@ -394,7 +429,10 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
     if (joriy || boshlanmoqda) {
       const takror = joriy !== null && serverIdsi(joriy) === serverMatni(server.guruh, server.id);
       bexato(() => t.tugadiDeb(sessiya.id, takror ? 'boshqaJoydaJavob' : 'boshqaJoydaRad'));
-      if (!takror) keyinYubor((tk) => serverdaRadEt(server.guruh, server.id, tk));
+      if (!takror) {
+        eslab(server.guruh, server.id);
+        keyinYubor((tk) => serverdaRadEt(server.guruh, server.id, tk));
+      }
       return;
     }
     const ism =
@@ -431,15 +469,22 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
     ornat(javobli);
     try {
       const tk = await tokenKut();
+      let kirishli: JoriyQongiroq;
       if (javobli.tur === 'guruh') {
         const kirish = uchrashuvKirishiOqi(await api.uchrashuvQabul(tk, javobli.id));
         if (!kirish) throw new Error("uchrashuv kirishi yo'q");
-        if (joriy?.tizimId === sessiyaId) ornat({ ...javobli, kirish });
+        kirishli = { ...javobli, kirish };
       } else {
         const kirish = qongiroqKirishiOqi(await api.qongiroqQabul(tk, javobli.id));
         if (!kirish) throw new Error("qo'ng'iroq kirishi yo'q");
-        if (joriy?.tizimId === sessiyaId) ornat({ ...javobli, kirish });
+        kirishli = { ...javobli, kirish };
       }
+      if (joriy?.tizimId !== sessiyaId) {
+        // Hung up while the server accepted: the acceptance has re-opened the call there.
+        sessiz(() => serverdaTugat(javobli, tk));
+        return;
+      }
+      ornat(kirishli);
     } catch (xato) {
       const hali = joriy?.tizimId === sessiyaId ? joriy : null;
       if (hali) yakunla(hali);
@@ -674,12 +719,13 @@ export function qongiroqXizmati(k: XizmatKirishlari) {
     ilovaJiringlatadi: (): boolean => tizim?.ilovaJiringlatadi ?? false,
     /** The system call screen's mute action, for the rooms; nothing without the facility. */
     ovozniTingla(f: (ochirilgan: boolean) => void): () => void {
-      if (!tizim) return jim;
-      try {
-        return tizim.ovozniTingla(f);
-      } catch {
-        return jim;
-      }
+      const t = tizim;
+      return t ? tinglaYokiJim(() => t.ovozniTingla(f)) : jim;
+    },
+    /** The system's hold of the call, for the rooms; nothing without the facility. */
+    ushlashniTingla(f: (ushlangan: boolean) => void): () => void {
+      const t = tizim;
+      return t ? tinglaYokiJim(() => t.ushlashniTingla(f)) : jim;
     },
   };
 }

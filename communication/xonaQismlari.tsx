@@ -1,4 +1,4 @@
-// What both rooms share: the end guard, the system screen's mute action and the button row.
+// What both rooms share: the end guard, the system screen's mute and hold, and the button row.
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -45,6 +45,35 @@ export function useOvozTugmasi({ ishtirokchi, mikrofonniQoy }: Mahalliy): void {
     // Made again for another local participant, as the room's own changes.
     [ozi],
   );
+}
+
+/**
+ * While the system holds the call (a cellular call was answered over it) this phone sends
+ * nothing: the microphone and the camera go off, and what was on comes back when it lets go.
+ */
+export function useUshlash(mahalliy: Mahalliy): void {
+  const ozi = mahalliy.ishtirokchi.asl;
+  const oxirgi = useRef(mahalliy);
+  useEffect(() => {
+    oxirgi.current = mahalliy;
+  }, [mahalliy]);
+  useEffect(() => {
+    let oldin: { mikrofon: boolean; kamera: boolean } | null = null;
+    return xizmat.ushlashniTingla((ushlangan) => {
+      const { mikrofon, kamera, mikrofonniQoy, kameraniQoy } = oxirgi.current;
+      if (ushlangan) {
+        if (oldin) return;
+        oldin = { mikrofon, kamera };
+        if (mikrofon) void mikrofonniQoy(false).catch(jim);
+        if (kamera) void kameraniQoy(false).catch(jim);
+        return;
+      }
+      if (!oldin) return;
+      if (oldin.mikrofon) void mikrofonniQoy(true).catch(jim);
+      if (oldin.kamera) void kameraniQoy(true).catch(jim);
+      oldin = null;
+    });
+  }, [ozi]);
 }
 
 /** Microphone, camera and the end button, as the room reports their state. */

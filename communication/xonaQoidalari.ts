@@ -3,6 +3,13 @@ import { idOqi } from '../core/tekshir';
 
 export type UlanishHolati = 'ulanmoqda' | 'ulangan' | 'qaytaUlanmoqda';
 
+/**
+ * Why the room was left: the join never connected (`ulanmadi`), the same identity joined from
+ * another connection (`takroriy`), the server closed the room or took this phone out of it
+ * (`yopildi`), or anything else.
+ */
+export type UzilishSababi = 'ulanmadi' | 'takroriy' | 'yopildi' | 'boshqa';
+
 export const QONGIROQ_MATNLARI = {
   uzildi: "Qo'ng'iroq uzildi. Birozdan keyin qayta urinib ko'ring.",
   ulanmadi: "Qo'ng'iroqqa ulanib bo'lmadi. Internetni tekshirib, qayta urinib ko'ring.",
@@ -16,6 +23,24 @@ export const UCHRASHUV_MATNLARI = {
   tugadi: 'Uchrashuv tugadi.',
   qurilma: "Kamera yoki mikrofon yoqilmadi. Telefon sozlamalaridan Tolmira'ga ruxsat bering.",
 } as const;
+
+/**
+ * The call room's end for a disconnect: the connection text for a join that never connected, none
+ * once the other side has left and the server closed the room after it (a plain hang-up), else
+ * the dropped-call text.
+ */
+export function qongiroqUzilishi(sabab: UzilishSababi, qarshiTomonKetdi: boolean): string | undefined {
+  if (sabab === 'ulanmadi') return QONGIROQ_MATNLARI.ulanmadi;
+  if (sabab === 'yopildi' && qarshiTomonKetdi) return undefined;
+  return QONGIROQ_MATNLARI.uzildi;
+}
+
+/** The meeting room's end for a disconnect: its text, and whether the server is told. */
+export function uchrashuvUzilishi(sabab: UzilishSababi): { xabar: string; serverga: boolean } {
+  if (sabab === 'takroriy') return { xabar: UCHRASHUV_MATNLARI.boshqaQurilma, serverga: false };
+  if (sabab === 'ulanmadi') return { xabar: UCHRASHUV_MATNLARI.ulanmadi, serverga: true };
+  return { xabar: UCHRASHUV_MATNLARI.uzildi, serverga: true };
+}
 
 /** The call room ends with this when the other side never comes into the room. */
 export function qoshilmadi(kim: string): string {

@@ -447,8 +447,9 @@ export async function qongiroqChaqir(token: string, xodimId: number): Javob<Qong
   return yoz(token, '/api/v1/qongiroq/chaqir', { xodim_id: xodimId });
 }
 
+// Asked every 3 s while the app is open: offline, its failures would be most of the log.
 export async function qongiroqKelgan(token: string): Javob<KelganJavobi> {
-  return oqi(token, '/api/v1/qongiroq/kelgan');
+  return sorov('/api/v1/qongiroq/kelgan', { jim: true }, token) as Javob<KelganJavobi>;
 }
 
 export async function qongiroqHolat(token: string, id: number): Javob<QongiroqHolatJavobi> {

@@ -56,6 +56,8 @@ export type SorovSozlamasi = {
   method?: SorovUsuli;
   headers?: Record<string, string>;
   body?: string | FormData;
+  /** Writes no log line for a failure: a request repeated every few seconds would fill the log. */
+  jim?: boolean;
 };
 
 type Sarlavhalar = Record<string, string>;
@@ -106,7 +108,7 @@ export async function sorov(
     }, muddat);
   });
   const yetibBormadi = (xato: unknown) => {
-    console.warn(`[api] ${usul} ${yol} yetib bormadi:`, xatoSababi(xato));
+    if (!sozlama.jim) console.warn(`[api] ${usul} ${yol} yetib bormadi:`, xatoSababi(xato));
     return new TarmoqXato();
   };
 
@@ -144,7 +146,7 @@ export async function sorov(
     return jsonOqi(matn);
   }
   if (status === 502 || status === 503 || status === 504) throw new TarmoqXato();
-  if (matn === null) {
+  if (matn === null && !sozlama.jim) {
     console.warn(`[api] ${usul} ${yol} ${status} javobining tanasi kelmadi:`, xatoSababi(tanaXatosi));
   }
 

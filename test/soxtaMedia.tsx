@@ -1,11 +1,13 @@
 // A media client for the rooms' tests, replacing communication/mediaXona through jest.mock: the
-// test sets who is in the room and what they send, and fires the room's events through the props
-// of the mounted `Xona`.
+// test sets who is in the room and what they send, and plays the room's events as the real `Xona`
+// reports them to its props (communication/__tests__/mediaXona.test proves that order against
+// the media client's own): a failed join is "not connected" and then its error; a camera or
+// microphone that fails is a device failure alone, the client's rethrow of it never arriving.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type * as Haqiqiy from '../communication/mediaXona';
-import type { UlanishHolati } from '../communication/xonaQoidalari';
+import type { UlanishHolati, UzilishSababi } from '../communication/xonaQoidalari';
 
 type Ishtirokchi = Haqiqiy.Ishtirokchi;
 type KameraYozuvi = Haqiqiy.KameraYozuvi;
@@ -60,6 +62,29 @@ export const media = {
     media.holat = { ...media.holat, ...ozgarish };
     for (const f of [...tinglovchilar]) f();
   },
+  /** The room has connected. */
+  ulandi() {
+    media.qoy({ ulanish: 'ulangan' });
+    props().onUlandi();
+  },
+  /** The join failed: its disconnect comes first, then its error. */
+  ulanmadi(xato: Error) {
+    props().onUzildi('ulanmadi');
+    props().onXato(xato);
+  },
+  /** The connected room ended, for this reason. */
+  uzildi(sabab: UzilishSababi) {
+    media.qoy({ ulanish: 'ulanmoqda' });
+    props().onUzildi(sabab);
+  },
+  /** A failure after the join that is not a device's (a publish the server refused). */
+  xato(xato: Error) {
+    props().onXato(xato);
+  },
+  /** The camera or the microphone failed to start. */
+  qurilmaXato() {
+    props().onQurilmaXato();
+  },
   tozala() {
     media.holat = bosh();
     media.xona = null;
@@ -67,6 +92,11 @@ export const media = {
     media.kameraniQoy.mockClear();
   },
 };
+
+function props(): Haqiqiy.XonaProps {
+  if (!media.xona) throw new Error("xona ko'rsatilmagan");
+  return media.xona;
+}
 
 function obuna(f: () => void): () => void {
   tinglovchilar.add(f);

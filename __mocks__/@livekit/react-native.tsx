@@ -1,34 +1,17 @@
 // @livekit/react-native ships untransformed sources and a native side, neither of which runs
-// under Jest. The room, the hooks and the video view are stand-ins; the room's events fire
-// through `__xona.__emit`.
-import { Fragment, createElement, type ReactNode } from 'react';
+// under Jest. The room itself is the library's own: `LiveKitRoom` is built, as the library builds
+// it, on the real useLiveKitRoom and room context of @livekit/components-react, so a test that
+// replaces livekit-client's Room (test/soxtaXona) runs the real order of connect, publish and
+// events. The participant hooks and the video view are stand-ins.
+import { createElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-type Tinglovchi = (...qiymatlar: unknown[]) => void;
+type Haqiqiy = typeof import('@livekit/react-native');
 
-const tinglovchilar = new Map<string, Set<Tinglovchi>>();
-
-type SoxtaXona = {
-  on: jest.Mock<SoxtaXona, [string, Tinglovchi]>;
-  off: jest.Mock<SoxtaXona, [string, Tinglovchi]>;
-  __emit(tur: string, ...qiymatlar: unknown[]): void;
-};
-
-export const __xona: SoxtaXona = {
-  on: jest.fn((tur: string, f: Tinglovchi) => {
-    const toplam = tinglovchilar.get(tur) ?? new Set<Tinglovchi>();
-    toplam.add(f);
-    tinglovchilar.set(tur, toplam);
-    return __xona;
-  }),
-  off: jest.fn((tur: string, f: Tinglovchi) => {
-    tinglovchilar.get(tur)?.delete(f);
-    return __xona;
-  }),
-  __emit(tur: string, ...qiymatlar: unknown[]) {
-    for (const f of tinglovchilar.get(tur) ?? []) f(...qiymatlar);
-  },
-};
+// components-react is the library's own dependency, installed beside it rather than at the top.
+const komponentlar = jest.requireActual<Pick<Haqiqiy, 'useLiveKitRoom' | 'RoomContext' | 'useRoomContext'>>(
+  require.resolve('@livekit/components-react', { paths: [require.resolve('@livekit/react-native')] }),
+);
 
 export const registerGlobals = jest.fn();
 
@@ -37,9 +20,12 @@ export const AudioSession = {
   stopAudioSession: jest.fn(async () => undefined),
 };
 
-export const LiveKitRoom = jest.fn(({ children }: { children?: ReactNode }) => createElement(Fragment, null, children));
+export const LiveKitRoom = jest.fn((props: Parameters<Haqiqiy['LiveKitRoom']>[0] & { children?: ReactNode }) => {
+  const { room } = komponentlar.useLiveKitRoom(props);
+  return room ? createElement(komponentlar.RoomContext.Provider, { value: room }, props.children) : null;
+});
 
-export const useRoomContext = () => __xona;
+export const { useRoomContext } = komponentlar;
 
 export const useConnectionState = jest.fn(() => 'connecting');
 

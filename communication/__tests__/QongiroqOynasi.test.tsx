@@ -1,20 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Alert, AppState, Modal, type AppStateStatus } from 'react-native';
+import InCallManager from 'react-native-incall-manager';
 
 import * as api from '../../core/api';
 import type { Sessiya } from '../../core/sessiya';
 import type { KelganJavobi, QongiroqKirishi, UchrashuvKirishi } from '../../core/turlar';
 import { chiz } from '../../test/chiz';
 import { ilovaHolatlari } from '../../test/ilovaHolati';
+import type SoxtaOhang from '../../__mocks__/react-native-incall-manager';
 import type { SoxtaTizim } from '../../test/soxtaTizim';
+import type { OynaKorinishi } from '../oynaKorinishi';
 import { QongiroqOynasi, SOROV_ORALIGI } from '../QongiroqOynasi';
 import { xizmat } from '../qongiroq';
-import { ESLASH_MUDDATI } from '../qongiroqXizmati';
+import { ESLASH_MUDDATI, KUTISH_CHEGARASI } from '../qongiroqXizmati';
 import { tayyorla } from '../xonalar';
 
 jest.mock('../../core/api');
-jest.mock('../bildirishnomaRuxsati', () => ({ bildirishnomaRuxsatiniSora: jest.fn(async () => undefined) }));
+jest.mock('../qongiroqRuxsatlari', () => ({ qongiroqRuxsatlariniSora: jest.fn(async () => undefined) }));
 const mockTizim = { t: null as SoxtaTizim | null };
 jest.mock('../tizimEkrani', () => ({
   tizimniOch: jest.fn(async () => {
@@ -49,6 +53,7 @@ jest.mock('../../core/sessiya', () => ({
 }));
 
 const kelgan = jest.mocked(api.qongiroqKelgan);
+const ohang = InCallManager as unknown as typeof SoxtaOhang;
 const { boshla, guruhBoshla, ol, tugat } = xizmat;
 const KIRISH: QongiroqKirishi = { id: 41, holat: 'jiringlamoqda', url: 'wss://m', token: 'lk-qongiroq', kim: { ism: 'Karimov Aziz' } };
 const U_KIRISH: UchrashuvKirishi = { id: 9, nom: 'Hisobchilar', chat_id: 3, url: 'wss://m', token: 'lk-uchrashuv' };
@@ -73,13 +78,15 @@ async function bosh(ms = 0) {
   });
 }
 
-/** The poll brings a call twice, the system rings it. */
+/** The poll brings a call twice, the system rings it a moment later. */
 async function jiringlaydi(): Promise<void> {
   const id = ++qongiroqId;
   kelgan.mockResolvedValue({ chaqiruv: { id, kim: { id: 7, ism: 'Karimov Aziz' } }, uchrashuv: null });
   await bosh(SOROV_ORALIGI);
   await bosh(SOROV_ORALIGI);
   kelgan.mockResolvedValue({ chaqiruv: null, uchrashuv: null });
+  // Reported inside the fake clock's tick, the ring is due a millisecond on.
+  await bosh(1);
 }
 
 let ogoh: jest.SpyInstance;
@@ -102,6 +109,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   tugat(undefined, false);
+  if (mockTizim.t) mockTizim.t.ilovaJiringlatadi = false;
   ogoh.mockRestore();
   // Ended calls are remembered for a while; the next test starts past that.
   await jest.advanceTimersByTimeAsync(ESLASH_MUDDATI);
@@ -177,6 +185,62 @@ describe('the session and the incoming-call poll', () => {
   });
 });
 
+/** What the window holds inside its modal, shown or sliding out. */
+function ichida(): OynaKorinishi | null {
+  const qism = (screen.UNSAFE_getByType(Modal).props as { children?: ReactNode }).children;
+  if (!isValidElement(qism)) return null;
+  const [, ichi] = [(qism as ReactElement<{ children: ReactNode[] }>).props.children].flat();
+  return isValidElement(ichi) ? (ichi as ReactElement<{ korinish: OynaKorinishi }>).props.korinish : null;
+}
+
+describe('the ring of a call the window rings itself', () => {
+  async function jiringlaydiOzi(): Promise<void> {
+    oyna();
+    await bosh();
+    tizim().ilovaJiringlatadi = true;
+    await jiringlaydi();
+  }
+
+  test.each<[string, () => Promise<void>]>([
+    ['answered on the window', async () => fireEvent.press(screen.getByRole('button', { name: 'Javob berish' }))],
+    ['declined on the window', async () => fireEvent.press(screen.getByRole('button', { name: 'Rad etish' }))],
+    ['over on the server', async () => {
+      jest.mocked(api.qongiroqHolat).mockResolvedValue({ holat: 'rad' });
+      await bosh(1500);
+    }],
+    ['ended by the system', async () => act(() => tizim().tugadi(ol()?.tizimId ?? ''))],
+    ['dropped at sign-out', async () => {
+      mockSessiya.token = null;
+      screen.rerender(<QongiroqOynasi />);
+    }],
+  ])("sounds the phone's ringtone, once, until it is %s", async (_, tugat) => {
+    await jiringlaydiOzi();
+    expect(ohang.__jiringlayapti).toBe(true);
+    expect(ohang.startRingtone).toHaveBeenCalledTimes(1);
+    expect(ohang.startRingtone).toHaveBeenCalledWith('_DEFAULT_', expect.any(Array), 'default', -1);
+    await tugat();
+    await bosh();
+    expect(ohang.__jiringlayapti).toBe(false);
+    expect(ohang.stopRingtone).toHaveBeenCalledTimes(1);
+  });
+
+  test('rings for as long as a call may ring, with the vibration the ringer mode allows', async () => {
+    await jiringlaydiOzi();
+    const [, tebranish] = jest.mocked(ohang.startRingtone).mock.calls[0];
+    const naqsh = Array.isArray(tebranish) ? tebranish : [tebranish];
+    expect(naqsh.reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(KUTISH_CHEGARASI);
+  });
+
+  test('nothing rings for a call the system screen rings, nor for an outgoing one', async () => {
+    oyna();
+    await jiringlaydi();
+    act(() => tugat());
+    await act(() => boshla({ id: 7, ism: 'Karimov Aziz' }));
+    await bosh();
+    expect(ohang.startRingtone).not.toHaveBeenCalled();
+  });
+});
+
 describe('what the window shows', () => {
   // The first room of this file: the rooms' module is not loaded yet.
   test('an accepted outgoing call shows the call room, prepared behind a spinner; the set-up runs once for every room', async () => {
@@ -215,6 +279,7 @@ describe('what the window shows', () => {
     let hal: (k: QongiroqKirishi) => void = () => undefined;
     jest.mocked(api.qongiroqQabul).mockReturnValue(new Promise((h) => (hal = h)));
     fireEvent.press(screen.getByRole('button', { name: 'Javob berish' }));
+    await bosh();
     expect(screen.getByText('Ulanmoqda…')).toBeTruthy();
     expect(screen.getByRole('button', { name: "Qo'ng'iroqni tugatish" })).toBeTruthy();
 
@@ -271,6 +336,23 @@ describe('what the window shows', () => {
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(ol()).not.toBeNull();
     expect(screen.getByText('Chaqirilmoqda…')).toBeTruthy();
+  });
+
+  test('an ended call slides out with its last screen, not an empty one; a room leaves a black screen', async () => {
+    oyna();
+    await bosh();
+    await act(() => boshla({ id: 7, ism: 'Karimov Aziz' }));
+    fireEvent.press(screen.getByRole('button', { name: "Chaqiruvni to'xtatish" }));
+    await bosh();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(ichida()).toEqual({ tur: 'kutish', ism: 'Karimov Aziz', yozuv: 'Chaqirilmoqda…', tugma: "Chaqiruvni to'xtatish" });
+
+    await act(() => guruhBoshla(3));
+    await bosh();
+    expect(ichida()).toMatchObject({ tur: 'uchrashuv' });
+    act(() => tugat());
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(ichida()).toEqual({ tur: 'qora' });
   });
 
   test('a sign-out during a call ends it', async () => {

@@ -10,12 +10,19 @@ import { useUygoq } from '../uygoq';
 jest.mock('../mediaXona', () => require('../../test/soxtaMedia'));
 jest.mock('../uygoq', () => ({ useUygoq: jest.fn() }));
 const mockOvoz = { tinglovchi: null as ((ochirilgan: boolean) => void) | null };
+const mockUshlash = { tinglovchi: null as ((ushlangan: boolean) => void) | null };
 jest.mock('../qongiroq', () => ({
   xizmat: {
     ovozniTingla: (f: (ochirilgan: boolean) => void) => {
       mockOvoz.tinglovchi = f;
       return () => {
         mockOvoz.tinglovchi = null;
+      };
+    },
+    ushlashniTingla: (f: (ushlangan: boolean) => void) => {
+      mockUshlash.tinglovchi = f;
+      return () => {
+        mockUshlash.tinglovchi = null;
       };
     },
   },
@@ -111,6 +118,25 @@ describe('the buttons', () => {
     expect(onTugadi.mock.calls).toEqual([[undefined, undefined]]);
   });
 
+  test.each([
+    ['microphone and camera on', { mikrofon: true, kamera: true }, [false], [false], [false, true], [false, true]],
+    ['the camera already off', { mikrofon: true, kamera: false }, [false], [], [false, true], []],
+    ['both already off', { mikrofon: false, kamera: false }, [], [], [], []],
+  ] as const)('held by the system with %s: what was on goes off, and comes back when let go', (_, holat, mikUshlab, kamUshlab, mikKeyin, kamKeyin) => {
+    const { ekran } = xona();
+    ulangan(holat);
+    act(() => mockUshlash.tinglovchi?.(true));
+    act(() => mockUshlash.tinglovchi?.(true));
+    expect(media.mikrofonniQoy.mock.calls.flat()).toEqual(mikUshlab);
+    expect(media.kameraniQoy.mock.calls.flat()).toEqual(kamUshlab);
+    act(() => mockUshlash.tinglovchi?.(false));
+    act(() => mockUshlash.tinglovchi?.(false));
+    expect(media.mikrofonniQoy.mock.calls.flat()).toEqual(mikKeyin);
+    expect(media.kameraniQoy.mock.calls.flat()).toEqual(kamKeyin);
+    ekran.unmount();
+    expect(mockUshlash.tinglovchi).toBeNull();
+  });
+
   test("the system screen's mute switches the microphone", () => {
     xona();
     act(() => mockOvoz.tinglovchi?.(true));
@@ -120,35 +146,49 @@ describe('the buttons', () => {
 });
 
 describe('the ends of the room', () => {
+  const ULANMADI = "Qo'ng'iroqqa ulanib bo'lmadi. Internetni tekshirib, qayta urinib ko'ring.";
+  const UZILDI = "Qo'ng'iroq uzildi. Birozdan keyin qayta urinib ko'ring.";
+
   test.each([
-    ['a disconnect', () => media.xona?.onUzildi('boshqa'), "Qo'ng'iroq uzildi. Birozdan keyin qayta urinib ko'ring."],
-    [
-      'an error, which is logged',
-      () => media.xona?.onXato(new Error('ICE muvaffaqiyatsiz')),
-      "Qo'ng'iroqqa ulanib bo'lmadi. Internetni tekshirib, qayta urinib ko'ring.",
-    ],
+    ['a join that failed', () => media.ulanmadi(new Error('could not establish signal connection')), ULANMADI],
+    ['a dropped connection', () => (media.ulandi(), media.uzildi('boshqa')), UZILDI],
+    ['the server closing the room before the other side left', () => (media.ulandi(), media.uzildi('yopildi')), UZILDI],
+    ['a failure after the join', () => (media.ulandi(), media.xato(new Error('ICE muvaffaqiyatsiz'))), ULANMADI],
     [
       'a camera or microphone that failed',
-      () => media.xona?.onQurilmaXato(),
+      () => (media.ulandi(), media.qurilmaXato()),
       "Mikrofon yoki kameraga ruxsat yo'q. Telefon sozlamalaridan Tolmira'ga ruxsat bering.",
     ],
-  ])('%s ends with its text; the disconnect that follows is dropped', (_, hodisa, matn) => {
+  ])('%s ends with its text, once; the disconnect that follows is dropped', (_, hodisa, matn) => {
     const { onTugadi } = xona();
     act(() => void hodisa());
-    act(() => media.xona?.onUzildi('boshqa'));
+    act(() => media.uzildi('boshqa'));
     expect(onTugadi.mock.calls).toEqual([[matn, undefined]]);
   });
 
-  test('an error is logged with its message', () => {
+  test("a failed join's error is logged with its message", () => {
     xona();
-    act(() => media.xona?.onXato(new Error('ICE muvaffaqiyatsiz')));
-    expect(ogohlar).toHaveBeenCalledWith('[qongiroq] xato:', 'ICE muvaffaqiyatsiz');
+    act(() => media.ulanmadi(new Error('could not establish signal connection')));
+    expect(ogohlar).toHaveBeenCalledWith('[qongiroq] xato:', 'could not establish signal connection');
+  });
+
+  test.each([
+    ['at once', 1],
+    ['just before its own wait would end the call', KETISH_KUTISHI],
+  ])('the other side hangs up and the server closes the room %s: the call ends without a message', (_, ms) => {
+    const { onTugadi } = xona();
+    ulangan({ uzoqlar: [AZIZ] });
+    act(() => media.qoy({ uzoqlar: [] }));
+    act(() => jest.advanceTimersByTime(ms - 1));
+    act(() => media.uzildi('yopildi'));
+    act(() => jest.advanceTimersByTime(KETISH_KUTISHI));
+    expect(onTugadi.mock.calls).toEqual([[undefined, undefined]]);
   });
 
   test('every connection is reported', () => {
     const { onUlandi } = xona();
-    act(() => media.xona?.onUlandi());
-    act(() => media.xona?.onUlandi());
+    act(() => media.ulandi());
+    act(() => media.ulandi());
     expect(onUlandi).toHaveBeenCalledTimes(2);
   });
 

@@ -12,7 +12,16 @@ import { useUygoq } from '../uygoq';
 
 jest.mock('../mediaXona', () => require('../../test/soxtaMedia'));
 jest.mock('../uygoq', () => ({ useUygoq: jest.fn() }));
-jest.mock('../qongiroq', () => ({ xizmat: { ovozniTingla: () => () => undefined } }));
+const mockUshlash = { tinglovchi: null as ((ushlangan: boolean) => void) | null };
+jest.mock('../qongiroq', () => ({
+  xizmat: {
+    ovozniTingla: () => () => undefined,
+    ushlashniTingla: (f: (ushlangan: boolean) => void) => {
+      mockUshlash.tinglovchi = f;
+      return () => undefined;
+    },
+  },
+}));
 jest.mock('../../core/api', () => ({ uchrashuvTirik: jest.fn() }));
 const mockSessiya = { token: 'tok-7f3a' as string | null };
 jest.mock('../../core/sessiya', () => ({ useSessiya: () => mockSessiya }));
@@ -196,36 +205,48 @@ describe('the keep-alive', () => {
 });
 
 describe('the ends of the meeting', () => {
+  const ULANMADI = "Uchrashuvga ulanib bo'lmadi. Internetni tekshirib, chatdagi «Qo'shilish» bilan qayta kiring.";
+  const UZILDI = "Uchrashuvdan uzildingiz. Chatdagi «Qo'shilish» bilan qayta kiring.";
+
   test.each<[string, () => void, [string, boolean | undefined]]>([
-    ['the same employee opened it elsewhere', () => media.xona?.onUzildi('takroriy'), ['Uchrashuv boshqa qurilmada ochildi.', false]],
-    ['any other disconnect', () => media.xona?.onUzildi('boshqa'), ["Uchrashuvdan uzildingiz. Chatdagi «Qo'shilish» bilan qayta kiring.", undefined]],
-    [
-      'an error',
-      () => media.xona?.onXato(new Error('signal')),
-      ["Uchrashuvga ulanib bo'lmadi. Internetni tekshirib, chatdagi «Qo'shilish» bilan qayta kiring.", undefined],
-    ],
+    ['the same employee opened it elsewhere', () => (media.ulandi(), media.uzildi('takroriy')), ['Uchrashuv boshqa qurilmada ochildi.', false]],
+    ['a dropped connection', () => (media.ulandi(), media.uzildi('boshqa')), [UZILDI, true]],
+    ['the server closing the room', () => (media.ulandi(), media.uzildi('yopildi')), [UZILDI, true]],
+    ['a join that failed', () => media.ulanmadi(new Error('signal')), [ULANMADI, true]],
+    ['a failure after the join', () => (media.ulandi(), media.xato(new Error('signal'))), [ULANMADI, undefined]],
   ])('%s; only the first reason counts', async (_, hodisa, kutilgan) => {
     const ogohlar = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { onTugadi } = xona();
     await act(async () => hodisa());
-    act(() => media.xona?.onUzildi('boshqa'));
+    act(() => media.uzildi('boshqa'));
     expect(onTugadi.mock.calls).toEqual([kutilgan]);
     ogohlar.mockRestore();
   });
 
-  test('an error is logged under the meeting label', () => {
+  test("a failed join's error is logged under the meeting label", () => {
     const ogohlar = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     xona();
-    act(() => media.xona?.onXato(new Error('signal')));
+    act(() => media.ulanmadi(new Error('signal')));
     expect(ogohlar).toHaveBeenCalledWith('[uchrashuv] xato:', 'signal');
     ogohlar.mockRestore();
   });
 
   test('a refused camera or microphone shows the banner and the meeting goes on', () => {
     const { onTugadi } = xona();
-    act(() => media.xona?.onQurilmaXato());
+    act(() => media.ulandi());
+    act(() => media.qurilmaXato());
     expect(screen.getByText("Kamera yoki mikrofon yoqilmadi. Telefon sozlamalaridan Tolmira'ga ruxsat bering.")).toBeTruthy();
+    expect(screen.getByText('Hozircha faqat siz')).toBeTruthy();
     expect(onTugadi).not.toHaveBeenCalled();
+  });
+
+  test('held by the system, the meeting sends nothing until it is let go', () => {
+    xona();
+    act(() => media.ulandi());
+    act(() => mockUshlash.tinglovchi?.(true));
+    expect([media.mikrofonniQoy.mock.calls, media.kameraniQoy.mock.calls]).toEqual([[[false]], [[false]]]);
+    act(() => mockUshlash.tinglovchi?.(false));
+    expect([media.mikrofonniQoy.mock.calls, media.kameraniQoy.mock.calls]).toEqual([[[false], [true]], [[false], [true]]]);
   });
 
   test('the leave button leaves, telling the server', () => {

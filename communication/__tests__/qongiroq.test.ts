@@ -1,15 +1,11 @@
 // The call service as this build wires it: whether calls exist, and what loads when they do.
-const yuklangan = { callkeep: false, voip: false };
+const yuklangan = { callkeep: false };
 
 jest.mock('react-native-callkeep', () => {
   yuklangan.callkeep = true;
   return jest.requireActual('../../__mocks__/react-native-callkeep');
 });
-jest.mock('react-native-voip-push-notification', () => {
-  yuklangan.voip = true;
-  return jest.requireActual('../../__mocks__/react-native-voip-push-notification');
-});
-jest.mock('../bildirishnomaRuxsati', () => ({ bildirishnomaRuxsatiniSora: jest.fn(async () => undefined) }));
+jest.mock('../qongiroqRuxsatlari', () => ({ qongiroqRuxsatlariniSora: jest.fn(async () => undefined) }));
 
 type Qongiroq = typeof import('../qongiroq');
 
@@ -25,7 +21,6 @@ function quril(umumiyMezbon: boolean, yoqilgan: boolean): Qongiroq {
 
 beforeEach(() => {
   yuklangan.callkeep = false;
-  yuklangan.voip = false;
 });
 
 test.each([
@@ -37,6 +32,6 @@ test.each([
   expect(q.QONGIROQ_BOR).toBe(bor);
   q.xizmat.sozla('tok-1');
   expect(await q.xizmat.yukla()).toBe(bor);
-  // Without calls the system call screen's libraries are never even loaded.
-  expect(yuklangan).toEqual({ callkeep: bor, voip: bor });
+  // Without calls the system call screen's library is never even loaded.
+  expect(yuklangan).toEqual({ callkeep: bor });
 });

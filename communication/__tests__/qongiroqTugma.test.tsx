@@ -2,9 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
+import type * as Api from '../../core/api';
+import { chiqishBoshlandi } from '../../core/chiqishda';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
+import type { UchrashuvKirishi } from '../../core/turlar';
+import { soxtaTizim } from '../../test/soxtaTizim';
 import { xizmat } from '../qongiroq';
 import { QongiroqTugma, UchrashuvTugma } from '../qongiroqTugma';
+import { qongiroqXizmati, SOAT, type QongiroqApi } from '../qongiroqXizmati';
 
 jest.mock('../qongiroq', () => ({
   QONGIROQ_BOR: true,
@@ -113,16 +118,17 @@ describe('QongiroqTugma', () => {
   const KETISHLAR = {
     'its screen was left': (ekran: ReturnType<typeof render>) => ekran.unmount(),
     'a sign-out': (ekran: ReturnType<typeof render>) => {
+      chiqishBoshlandi();
       mockSessiya.token = null;
       ekran.rerender(<QongiroqTugma hamkasb={AZIZ} tur="tugma" />);
     },
   };
-  test.each(
-    (Object.keys(KETISHLAR) as (keyof typeof KETISHLAR)[]).flatMap((ketish) => [
-      [ketish, 'status 401', new ApiXato('token', 'Kirish kerak', 401)],
-      [ketish, 'offline', new TarmoqXato()],
-    ]),
-  )('a failure that lands after %s shows nothing and signs nobody out: %s', async (ketish, _, xato) => {
+  test.each<[keyof typeof KETISHLAR, string, unknown, number]>([
+    ['its screen was left', 'status 401 still signs the refused session out', new ApiXato('token', 'Kirish kerak', 401), 1],
+    ['its screen was left', 'offline does nothing', new TarmoqXato(), 0],
+    ['a sign-out', 'status 401 does nothing', new ApiXato('token', 'Kirish kerak', 401), 0],
+    ['a sign-out', 'offline does nothing', new TarmoqXato(), 0],
+  ])('a failure that lands after %s shows nothing; %s', async (ketish, _, xato, chiqishlar) => {
     const { vada, rad } = ushla();
     jest.mocked(boshla).mockReturnValueOnce(vada);
     const ekran = render(<QongiroqTugma hamkasb={AZIZ} tur="tugma" />);
@@ -130,15 +136,47 @@ describe('QongiroqTugma', () => {
     KETISHLAR[ketish](ekran);
     await act(async () => rad(xato));
     expect(ogoh).not.toHaveBeenCalled();
-    expect(mockChiq).not.toHaveBeenCalled();
+    expect(mockChiq).toHaveBeenCalledTimes(chiqishlar);
   });
 
-  test('a start that the service declines quietly (a call is already current) just stops being busy', async () => {
+  test('a profile without a name calls "Hamkasb"', async () => {
+    render(<QongiroqTugma hamkasb={{ id: 7, ism: '' }} tur="bosh" />);
+    fireEvent.press(await screen.findByRole('button', { name: "Hamkasb bilan qo'ng'iroq" }));
+    await act(async () => undefined);
+    expect(boshla).toHaveBeenCalledWith({ id: 7, ism: 'Hamkasb' });
+  });
+
+  test('a start while a meeting is current starts nothing, shows nothing, and the button is usable again', async () => {
+    const U_KIRISH: UchrashuvKirishi = { id: 9, nom: 'Hisobchilar', chat_id: 3, url: 'wss://m', token: 'lk' };
+    const soxtaApi = {
+      uchrashuvBoshla: jest.fn(async () => U_KIRISH),
+      qongiroqChaqir: jest.fn<ReturnType<typeof Api.qongiroqChaqir>, Parameters<typeof Api.qongiroqChaqir>>(),
+    };
+    const ogohlantir = jest.fn();
+    const haqiqiy = qongiroqXizmati({
+      yoqilgan: true,
+      tizimniYukla: async () => soxtaTizim(),
+      api: soxtaApi as unknown as QongiroqApi,
+      soat: SOAT,
+      ruxsatSora: async () => undefined,
+      ogohlantir,
+    });
+    haqiqiy.sozla('tok-7f3a');
+    await haqiqiy.yukla();
+    await haqiqiy.guruhBoshla(3);
+    const uchrashuv = haqiqiy.ol();
+    expect(uchrashuv).toMatchObject({ tur: 'guruh', chiquvchi: true });
+    jest.mocked(boshla).mockImplementationOnce(haqiqiy.boshla);
+
     render(<QongiroqTugma hamkasb={AZIZ} tur="tugma" />);
     fireEvent.press(await screen.findByRole('button', { name: "Qo'ng'iroq" }));
     await act(async () => undefined);
+    expect(soxtaApi.qongiroqChaqir).not.toHaveBeenCalled();
+    expect(haqiqiy.ol()).toBe(uchrashuv);
     expect(ogoh).not.toHaveBeenCalled();
+    expect(ogohlantir).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: "Qo'ng'iroq" }).props.accessibilityState).toMatchObject({ busy: false });
+    haqiqiy.tugat(undefined, false);
   });
 });
 

@@ -36,16 +36,13 @@ function soxtaApi(): jest.Mocked<QongiroqApi> {
   };
 }
 
-function quril({ yoqilgan = true, tizim = soxtaTizim() as SoxtaTizim | null } = {}) {
+function quril({ yoqilgan = true } = {}) {
   const api = soxtaApi();
   const ogohlantir = jest.fn<void, [string, string]>();
-  const ruxsatSora = jest.fn(async () => undefined);
-  const tizimniYukla = jest.fn(async () => {
-    if (!tizim) throw new Error("modul yo'q");
-    return tizim;
-  });
+  const ruxsatSora = jest.fn(async (): Promise<unknown> => undefined);
+  const t: SoxtaTizim = soxtaTizim();
+  const tizimniYukla = jest.fn(async () => t);
   const x = qongiroqXizmati({ yoqilgan, tizimniYukla, api, soat: SOAT, ruxsatSora, ogohlantir });
-  const t = tizim ?? soxtaTizim();
   return { x, t, api, ogohlantir, ruxsatSora, tizimniYukla };
 }
 
@@ -105,21 +102,38 @@ describe('loading the system call facility', () => {
     });
   });
 
-  test.each([
-    ['calls are off in this build', { yoqilgan: false }],
-    ['the facility is missing', { tizim: null }],
-  ])('%s: nothing loads, registers or reports', async (_, o) => {
-    const q = quril(o);
+  test('calls are off in this build: the facility is never loaded, and nothing registers or reports', async () => {
+    const q = quril({ yoqilgan: false });
     q.x.sozla(TOKEN);
     expect(await q.x.yukla()).toBe(false);
-    if ('yoqilgan' in o) expect(q.tizimniYukla).not.toHaveBeenCalled();
+    expect(q.tizimniYukla).not.toHaveBeenCalled();
     expect(q.ruxsatSora).not.toHaveBeenCalled();
     q.x.kelganKorildi({ id: 5 }, null);
     q.x.kelganKorildi({ id: 5 }, null);
     await q.x.boshla(AZIZ);
+    await bosh();
+    expect(q.t.tingla).not.toHaveBeenCalled();
     expect(q.t.kiruvchiniKorsat).not.toHaveBeenCalled();
     expect(q.api.qongiroqChaqir).not.toHaveBeenCalled();
     expect(q.x.ol()).toBeNull();
+  });
+
+  test('the facility fails to load: calls stay off for good, and nothing asks, starts or rings', async () => {
+    const q = quril();
+    q.tizimniYukla.mockRejectedValue(new TypeError("Cannot read properties of undefined (reading 'setup')"));
+    q.x.sozla(TOKEN);
+    expect(await q.x.yukla()).toBe(false);
+    expect(await q.x.yukla()).toBe(false);
+    expect(q.tizimniYukla).toHaveBeenCalledTimes(1);
+    expect(q.ruxsatSora).not.toHaveBeenCalled();
+    q.x.kelganKorildi({ id: 5 }, null);
+    q.x.kelganKorildi({ id: 5 }, null);
+    await q.x.boshla(AZIZ);
+    await q.x.guruhBoshla(3);
+    expect(q.api.qongiroqChaqir).not.toHaveBeenCalled();
+    expect(q.api.uchrashuvBoshla).not.toHaveBeenCalled();
+    expect(q.x.ol()).toBeNull();
+    expect(q.x.ilovaJiringlatadi()).toBe(false);
   });
 
   test('a call answered on the system screen before the app listened is taken from the queue and answered', async () => {
@@ -195,6 +209,103 @@ describe('the incoming-call poll: a call rings only when two polls in a row brin
     await bosh();
     expect(ogohlar).toHaveBeenCalledWith("[qongiroq] chaqiruv ko'rsatilmadi:", 'telecom rad etdi');
     expect(q.t.kiruvchiniKorsat).toHaveBeenCalledTimes(2);
+  });
+
+  // Signed in with the permission request still open, and the poll has found call 5 twice.
+  async function ruxsatKutilmoqda() {
+    const q = quril();
+    const [vada, javob] = ushla<undefined>();
+    q.ruxsatSora.mockReturnValue(vada);
+    q.x.sozla(TOKEN);
+    await bosh();
+    q.x.kelganKorildi(chaqiruv(5), null);
+    q.x.kelganKorildi(chaqiruv(5), null);
+    return { q, javob };
+  }
+
+  test("a call is reported only once the sign-in's permission request has been answered", async () => {
+    const { q, javob } = await ruxsatKutilmoqda();
+    await bosh();
+    expect(q.ruxsatSora).toHaveBeenCalledTimes(1);
+    expect(q.t.kiruvchiniKorsat).not.toHaveBeenCalled();
+    javob(undefined);
+    await bosh();
+    expect(q.t.kiruvchiniKorsat).toHaveBeenCalledTimes(1);
+    expect(q.x.ol()).toMatchObject({ tur: 'kiruvchi', id: 5 });
+  });
+
+  test('a refused permission request still lets the call ring', async () => {
+    const q = quril();
+    q.ruxsatSora.mockRejectedValue(new Error('rad etildi'));
+    q.x.sozla(TOKEN);
+    await bosh();
+    q.x.kelganKorildi(chaqiruv(5), null);
+    q.x.kelganKorildi(chaqiruv(5), null);
+    await bosh();
+    expect(q.x.ol()).toMatchObject({ tur: 'kiruvchi', id: 5 });
+  });
+
+  test('a call started while the report waited goes first; the report is dropped', async () => {
+    const { q, javob } = await ruxsatKutilmoqda();
+    await q.x.guruhBoshla(3);
+    javob(undefined);
+    await bosh();
+    expect(q.t.kiruvchiniKorsat).not.toHaveBeenCalled();
+    expect(q.x.ol()).toMatchObject({ tur: 'guruh', chiquvchi: true });
+  });
+
+  test.each([
+    ['declined', (q: Awaited<ReturnType<typeof tayyor>>) => q.t.tugadi('tizim-1')],
+    ['never answered', async () => jest.advanceTimersByTimeAsync(KUTISH_CHEGARASI)],
+  ])('an invitation %s stays quiet while the server lists it, and rings when it invites again', async (_, tugat) => {
+    const q = await tayyor();
+    await jiringlayapti(q, 'u9');
+    await tugat(q);
+    await bosh();
+    expect(q.x.ol()).toBeNull();
+    q.t.kiruvchiniKorsat.mockResolvedValue(undefined);
+    for (let i = 0; i < 3; i++) q.x.kelganKorildi(null, taklif(9));
+    jest.advanceTimersByTime(ESLASH_MUDDATI * 2);
+    q.x.kelganKorildi(null, taklif(9));
+    q.x.kelganKorildi(null, taklif(9));
+    await bosh();
+    expect(q.t.kiruvchiniKorsat).not.toHaveBeenCalled();
+
+    q.x.kelganKorildi(null, null);
+    q.x.kelganKorildi(null, taklif(9));
+    q.x.kelganKorildi(null, taklif(9));
+    await bosh();
+    expect(q.t.kiruvchiniKorsat.mock.calls.map(([c]) => c.qongiroqId)).toEqual(['u9']);
+  });
+
+  test.each([
+    ['an own meeting that was left', async (q: Awaited<ReturnType<typeof tayyor>>) => { await q.x.guruhBoshla(3); q.x.tugat(); }],
+    ['an invitation that was answered and left', async (q: Awaited<ReturnType<typeof tayyor>>) => {
+      await jiringlayapti(q, 'u9');
+      q.t.javob('tizim-1');
+      await bosh();
+      q.x.tugat();
+    }],
+  ])('%s does not silence the next invitation to the same meeting', async (_, oldin) => {
+    const q = await tayyor();
+    await oldin(q);
+    q.t.kiruvchiniKorsat.mockResolvedValue(undefined);
+    q.x.kelganKorildi(null, taklif(9));
+    q.x.kelganKorildi(null, taklif(9));
+    await bosh();
+    expect(q.t.kiruvchiniKorsat).toHaveBeenCalledTimes(1);
+  });
+
+  test('a call from someone else declined as busy does not ring once the current call ends', async () => {
+    const q = await tayyor();
+    await jiringlayapti(q, '5');
+    q.t.qoshildi(kiruvchiSessiya('tizim-2', '6'));
+    q.x.tugat();
+    q.t.kiruvchiniKorsat.mockResolvedValue(undefined);
+    q.x.kelganKorildi(chaqiruv(6), null);
+    q.x.kelganKorildi(chaqiruv(6), null);
+    await bosh();
+    expect(q.t.kiruvchiniKorsat).not.toHaveBeenCalled();
   });
 
   test('a call declined while the decline failed does not ring again while the server still lists it', async () => {
@@ -388,16 +499,38 @@ describe('answering on the system call screen', () => {
     expect(q.x.ol()).toBeNull();
   });
 
-  test('an acceptance that lands after the call ended writes nothing', async () => {
+  test.each([
+    ['a call', '5', 'qongiroqQabul', KIRISH, 'qongiroqTugat', 5],
+    ['an invitation', 'u9', 'uchrashuvQabul', U_KIRISH, 'uchrashuvChiq', 9],
+  ] as const)('%s accepted on the server after the employee hung up is ended there once more', async (_, id, qabul, kirish, tugatish, serverId) => {
+    const q = await tayyor();
+    await jiringlayapti(q, id);
+    const [vada, javob] = ushla<typeof kirish>();
+    q.api[qabul].mockReturnValue(vada as never);
+    q.t.javob('tizim-1');
+    await bosh();
+    q.x.tugat();
+    await bosh();
+    expect(q.api[tugatish].mock.calls).toEqual([[TOKEN, serverId]]);
+    javob(kirish);
+    await bosh();
+    expect(q.x.ol()).toBeNull();
+    expect(q.api[tugatish].mock.calls).toEqual([[TOKEN, serverId], [TOKEN, serverId]]);
+    expect(q.t.ulanishniBuz).not.toHaveBeenCalled();
+  });
+
+  test('an acceptance that fails after the employee hung up sends nothing more', async () => {
     const q = await tayyor();
     await jiringlayapti(q, '5');
     const [vada, javob] = ushla<QongiroqKirishi>();
     q.api.qongiroqQabul.mockReturnValue(vada);
     q.t.javob('tizim-1');
-    q.x.tugat();
-    javob(KIRISH);
     await bosh();
-    expect(q.x.ol()).toBeNull();
+    q.x.tugat();
+    javob(null as unknown as QongiroqKirishi);
+    await bosh();
+    expect(q.api.qongiroqTugat).toHaveBeenCalledTimes(1);
+    expect(q.ogohlantir).not.toHaveBeenCalled();
   });
 });
 
@@ -760,6 +893,32 @@ describe('ending from the app', () => {
     expect(q.api.qongiroqTugat).toHaveBeenCalledWith(TOKEN, 41);
   });
 
+  test.each([
+    ['a ringing call is declined', async (q: Awaited<ReturnType<typeof tayyor>>): Promise<void> => void (await jiringlayapti(q, '5')), 'qongiroqRad', 5],
+    ['a ringing invitation is declined', async (q: Awaited<ReturnType<typeof tayyor>>): Promise<void> => void (await jiringlayapti(q, 'u9')), 'uchrashuvRad', 9],
+    ['an answered call is ended', async (q: Awaited<ReturnType<typeof tayyor>>): Promise<void> => {
+      await jiringlayapti(q, '5');
+      q.t.javob('tizim-1');
+      await bosh();
+    }, 'qongiroqTugat', 5],
+    ['an answered invitation is left', async (q: Awaited<ReturnType<typeof tayyor>>): Promise<void> => {
+      await jiringlayapti(q, 'u9');
+      q.t.javob('tizim-1');
+      await bosh();
+    }, 'uchrashuvChiq', 9],
+  ] as const)('at sign-out %s on the server, once', async (_, oldin, sorov, id) => {
+    const q = await tayyor();
+    await oldin(q);
+    q.x.sozla(null);
+    await bosh();
+    expect(q.x.ol()).toBeNull();
+    expect(q.t.tugat).toHaveBeenCalledWith('tizim-1');
+    const jami = (['qongiroqTugat', 'qongiroqRad', 'uchrashuvRad', 'uchrashuvChiq'] as const).flatMap((nom) =>
+      q.api[nom].mock.calls.map((c) => [nom, ...c]),
+    );
+    expect(jami).toEqual([[sorov, TOKEN, id]]);
+  });
+
   test("the app's own ringing screen answers and declines through the system", async () => {
     const q = await tayyor();
     await jiringlayapti(q, '5');
@@ -831,6 +990,22 @@ describe('the VoIP token and the notification permission', () => {
     await bosh();
     expect(q.tizimniYukla).not.toHaveBeenCalled();
     expect(q.t.voipRoyxat).not.toHaveBeenCalled();
+  });
+});
+
+describe("the system's hold of the call", () => {
+  test('reaches the rooms until they stop listening; without the facility nobody hears it', async () => {
+    const bosh2 = quril();
+    const f = jest.fn();
+    bosh2.x.ushlashniTingla(f)();
+
+    const q = await tayyor();
+    const olib = q.x.ushlashniTingla(f);
+    q.t.ushla(true);
+    q.t.ushla(false);
+    olib();
+    q.t.ushla(true);
+    expect(f.mock.calls).toEqual([[true], [false]]);
   });
 });
 

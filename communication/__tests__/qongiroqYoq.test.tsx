@@ -12,8 +12,8 @@ jest.mock('react-native-callkeep', () => {
   mockYuklangan.push('react-native-callkeep');
   return {};
 });
-jest.mock('react-native-voip-push-notification', () => {
-  mockYuklangan.push('react-native-voip-push-notification');
+jest.mock('react-native-incall-manager', () => {
+  mockYuklangan.push('react-native-incall-manager');
   return {};
 });
 jest.mock('@livekit/react-native', () => {

@@ -1,4 +1,27 @@
-import { panjara, qongiroqHolatSatri, uchrashuvHolatSatri, xodimIdOqi } from '../xonaQoidalari';
+import { panjara, qongiroqHolatSatri, qongiroqUzilishi, uchrashuvHolatSatri, uchrashuvUzilishi, xodimIdOqi } from '../xonaQoidalari';
+
+describe("the end a disconnect gives the call room", () => {
+  test.each<[string, Parameters<typeof qongiroqUzilishi>, string | undefined]>([
+    ['a join that never connected', ['ulanmadi', false], "Qo'ng'iroqqa ulanib bo'lmadi. Internetni tekshirib, qayta urinib ko'ring."],
+    ['the server closing the room after the other side left', ['yopildi', true], undefined],
+    ['the server closing the room with the other side still there', ['yopildi', false], "Qo'ng'iroq uzildi. Birozdan keyin qayta urinib ko'ring."],
+    ['a dropped connection after the other side left', ['boshqa', true], "Qo'ng'iroq uzildi. Birozdan keyin qayta urinib ko'ring."],
+    ['the same identity elsewhere', ['takroriy', false], "Qo'ng'iroq uzildi. Birozdan keyin qayta urinib ko'ring."],
+  ])('%s', (_, kirish, kutilgan) => {
+    expect(qongiroqUzilishi(...kirish)).toBe(kutilgan);
+  });
+});
+
+describe('the end a disconnect gives the meeting room', () => {
+  test.each<[Parameters<typeof uchrashuvUzilishi>[0], ReturnType<typeof uchrashuvUzilishi>]>([
+    ['takroriy', { xabar: 'Uchrashuv boshqa qurilmada ochildi.', serverga: false }],
+    ['ulanmadi', { xabar: "Uchrashuvga ulanib bo'lmadi. Internetni tekshirib, chatdagi «Qo'shilish» bilan qayta kiring.", serverga: true }],
+    ['yopildi', { xabar: "Uchrashuvdan uzildingiz. Chatdagi «Qo'shilish» bilan qayta kiring.", serverga: true }],
+    ['boshqa', { xabar: "Uchrashuvdan uzildingiz. Chatdagi «Qo'shilish» bilan qayta kiring.", serverga: true }],
+  ])('%s', (sabab, kutilgan) => {
+    expect(uchrashuvUzilishi(sabab)).toEqual(kutilgan);
+  });
+});
 
 describe('the meeting grid', () => {
   test.each([

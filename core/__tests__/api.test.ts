@@ -307,3 +307,22 @@ describe('error kinds across modules', () => {
     expect(xato).not.toBeInstanceOf(ApiXato);
   });
 });
+
+describe('the incoming-call poll, asked every few seconds', () => {
+  test('fails as any call does, and writes no log line for it; other calls still do', async () => {
+    const ogohlar = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sozlama = jest.requireMock<Sozlama>('../sozlama');
+    const yopiq = await sinovServer();
+    await yopiq.yop();
+    sozlama.API_URL = yopiq.url;
+    try {
+      await expect(api.qongiroqKelgan(T)).rejects.toBeInstanceOf(TarmoqXato);
+      expect(ogohlar).not.toHaveBeenCalled();
+      await expect(api.sonlar(T)).rejects.toBeInstanceOf(TarmoqXato);
+      expect(ogohlar.mock.calls.map(([satr]) => satr)).toEqual(['[api] GET /api/v1/sonlar yetib bormadi:']);
+    } finally {
+      sozlama.API_URL = server.url;
+      ogohlar.mockRestore();
+    }
+  });
+});

@@ -221,6 +221,20 @@ describe('no usable answer', () => {
     expect(typeof ogohlar.mock.calls[0][1]).toBe('string');
   });
 
+  test('a quiet request fails the same way and writes no log line', async () => {
+    const yopiq = await sinovServer();
+    await yopiq.yop();
+    sozlama.API_URL = yopiq.url;
+    await expect(sorov('/api/v1/qongiroq/kelgan', { jim: true }, 't')).rejects.toBeInstanceOf(TarmoqXato);
+    sozlama.API_URL = server.url;
+    server.javobchi = (_s, j) => {
+      j.writeHead(401, { 'Content-Type': 'application/json' });
+      j.write('{"kod":');
+    };
+    await expect(sorov('/api/v1/qongiroq/kelgan', { jim: true }, 't', 150)).rejects.toMatchObject({ status: 401 });
+    expect(ogohlar).not.toHaveBeenCalled();
+  });
+
   test('no server address fails as a network failure', async () => {
     sozlama.API_URL = '';
     await expect(sorov('/api/v1/men', {}, 't')).rejects.toBeInstanceOf(TarmoqXato);

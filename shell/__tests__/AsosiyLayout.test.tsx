@@ -74,11 +74,14 @@ describe('the bar', () => {
 });
 
 describe('avatar versions', () => {
+  // The phone tells every app-state listener, the call window's among them, of each change.
   function holatTinglovchisi(): (holat: AppStateStatus) => void {
     const chaqiruvlar = jest.mocked(AppState.addEventListener).mock.calls;
-    const topildi = chaqiruvlar.filter(([tur]) => tur === 'change').at(-1);
-    if (!topildi) throw new Error('app-state listener yo‘q');
-    return topildi[1] as (holat: AppStateStatus) => void;
+    const topildi = chaqiruvlar.filter(([tur]) => tur === 'change').map(([, f]) => f as (holat: AppStateStatus) => void);
+    if (topildi.length === 0) throw new Error('app-state listener yo‘q');
+    return (holat) => {
+      for (const f of topildi) f(holat);
+    };
   }
 
   test('refreshed at once, then once per return to the foreground', async () => {
