@@ -57,9 +57,9 @@ const SOZLAMA = {
       channelId: 'uz.qorvin.tolmira.qongiroq',
       channelName: "Qo'ng'iroqlar",
       notificationTitle: "Tolmira: qo'ng'iroq davom etmoqda",
-      // The app's notification icon. callkeep resolves the name among the app's mipmap resources,
-      // not its drawables; a name it cannot find leaves Android's generic notification.
-      notificationIcon: 'notification_icon',
+      // The app's notification icon, which the notifications plugin writes as a drawable. callkeep
+      // looks a bare name up among the mipmaps, so the name carries its type.
+      notificationIcon: 'drawable/notification_icon',
     },
   },
 };

@@ -51,7 +51,7 @@ describe('Android: a self-managed connection service', () => {
       expect.objectContaining({
         android: expect.objectContaining({
           selfManaged: true,
-          foregroundService: expect.objectContaining({ channelId: expect.any(String), notificationIcon: 'notification_icon' }),
+          foregroundService: expect.objectContaining({ channelId: expect.any(String), notificationIcon: 'drawable/notification_icon' }),
         }),
       }),
     );
