@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { arizaBekor, arizaJavob, arizalar, rahbarArizalar } from '../core/api';
 import { useSessiya } from '../core/sessiya';
-import { idmi, yozuvlar } from '../core/tekshir';
+import { idmi, javobKerak, yozuvlar } from '../core/tekshir';
 import { useTirik } from '../core/tirik';
 import type { Ariza, ArizalarJavobi, RahbarArizalarJavobi } from '../core/turlar';
 import { useYuklash } from '../core/yuklash';
@@ -56,9 +56,11 @@ export function Arizalar() {
   const birBosish = useBirBosish();
   const yop = () => birBosish(ortga);
 
-  const ozim = useYuklash<ArizalarJavobi | null>(async (t) => (mehmon ? null : arizalar(t)));
+  const ozim = useYuklash<ArizalarJavobi | null>(async (t) =>
+    mehmon ? null : javobKerak(await arizalar(t), 'arizalar'),
+  );
   const javoblar = useYuklash<RahbarArizalarJavobi | null>(
-    async (t) => (rahbar ? rahbarArizalar(t) : null),
+    async (t) => (rahbar ? javobKerak(await rahbarArizalar(t), 'rahbar arizalari') : null),
     String(rahbar),
   );
 
@@ -77,11 +79,11 @@ export function Arizalar() {
     } catch (xato) {
       if (tirik(token)) xatoKorsat(xato, 'Ariza');
     } finally {
+      // The card stays busy until the reload has brought the answered request's new state, so a
+      // second press cannot send the same answer again in between.
+      if (tirik(token)) await yuklash.yangila();
       ishlayapti.current = false;
-      if (tirik(token)) {
-        setIshId(null);
-        void yuklash.yangila();
-      }
+      if (tirik(token)) setIshId(null);
     }
   }
 

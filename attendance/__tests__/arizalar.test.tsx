@@ -6,6 +6,7 @@ import { Alert, RefreshControl, Text, type AlertButton } from 'react-native';
 import * as api from '../../core/api';
 import { xotiraniTozala } from '../../core/chiqishda';
 import { menKesh } from '../../core/menKesh';
+import { EKRAN_OFLAYN_MATNI } from '../../core/yuklash';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { Ariza, MenJavobi, RahbarArizalarJavobi, Xodim } from '../../core/turlar';
 import { ekranniOch } from '../../test/ekranSinovi';
@@ -342,6 +343,30 @@ describe('answering', () => {
     expect(rahbarArizalar).toHaveBeenCalledTimes(oldin);
   });
 
+  test('an answer that went through stays busy until the reload brings its new state', async () => {
+    await javobTabi();
+    const qayta = kutuvchi();
+    const yangi: RahbarArizalarJavobi = { ...KUTAYOTGAN, kutmoqda: [KUTAYOTGAN.kutmoqda[1]] };
+    rahbarArizalar.mockImplementationOnce(async () => {
+      await qayta.f();
+      return yangi;
+    });
+    const sobirov = () => karta('Sobirov Anvar').getByRole('button', { name: 'Tasdiqlash' });
+    fireEvent.press(sobirov());
+    await tinch();
+    expect(arizaJavob).toHaveBeenCalledTimes(1);
+    expect(band(sobirov())).toBe(true);
+    fireEvent.press(sobirov());
+    fireEvent.press(karta('Tursunova Malika').getByRole('button', { name: 'Tasdiqlash' }));
+    await tinch();
+    expect(arizaJavob).toHaveBeenCalledTimes(1);
+
+    await qayta.tugat();
+    await tinch();
+    expect(screen.queryByText('Sobirov Anvar')).toBeNull();
+    expect(band(karta('Tursunova Malika').getByRole('button', { name: 'Tasdiqlash' }))).toBe(false);
+  });
+
   test('a press twice before the redraw sends once', async () => {
     await javobTabi();
     const tugma = karta('Sobirov Anvar').UNSAFE_getByProps({ nom: 'Tasdiqlash' });
@@ -417,6 +442,29 @@ describe('answering', () => {
     bos('Mening');
     expect(screen.queryByText('Server band')).toBeNull();
   });
+});
+
+test.each([
+  ['own', 'Mening'],
+  ['waiting', 'Javob berish'],
+] as const)('an empty answer for the %s list is a failed load that a pull retries, not a spinner for good', async (_, tab) => {
+  const ogohlantirish = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  if (tab === 'Mening') {
+    arizalar.mockResolvedValueOnce(null);
+    await och();
+  } else {
+    rahbarArizalar.mockResolvedValueOnce(null);
+    await javobTabi();
+  }
+  expect(screen.getByText(EKRAN_OFLAYN_MATNI)).toBeTruthy();
+
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await tinch();
+  expect(screen.queryByText(EKRAN_OFLAYN_MATNI)).toBeNull();
+  expect(screen.getAllByText("Ta'til").length).toBeGreaterThan(0);
+  ogohlantirish.mockRestore();
 });
 
 test('a guest is told requests are not open and nothing is asked', async () => {
