@@ -191,12 +191,42 @@ const JAVOBLAR: Partial<Record<Chaqiruv, unknown>> = {
   rahbarBugun: { sana: '2026-03-02', joylar: [{ joy: { id: 1, nom: 'Chilonzor' }, xodimlar: [{ xodim: ODAM, kun: KUN }] }] },
 };
 
-/** The record with every text in it replaced by `boshqa`; ids, counts and flags stay. */
-function buz(qiymat: unknown, boshqa: unknown): unknown {
+// Kinds, dates and times choose what a screen draws (a section, a day's row, a message's side):
+// with them wrong a screen may hide the very texts under test, so one pass keeps them right.
+const TANLOVCHILAR: ReadonlySet<string> = new Set([
+  'turi',
+  'rol',
+  'holat',
+  'davr',
+  'rang',
+  'ochish',
+  'guruh',
+  'tur',
+  'keyingi',
+  'sana',
+  'oy',
+  'boshi',
+  'oxiri',
+  'vaqt',
+  'yaratilgan',
+  'oxirgi',
+  'muddat',
+  'server_vaqt',
+  'kirish',
+  'chiqish',
+  'kirish_manba',
+  'boshlanish',
+  'tugash',
+]);
+
+/** The record with every text in it replaced by `boshqa`, but for the fields in `qoldir`; ids, counts and flags stay. */
+function buz(qiymat: unknown, boshqa: unknown, qoldir: ReadonlySet<string>): unknown {
   if (typeof qiymat === 'string') return boshqa;
-  if (Array.isArray(qiymat)) return qiymat.map((q) => buz(q, boshqa));
+  if (Array.isArray(qiymat)) return qiymat.map((q) => buz(q, boshqa, qoldir));
   if (typeof qiymat === 'object' && qiymat !== null) {
-    return Object.fromEntries(Object.entries(qiymat).map(([k, q]) => [k, buz(q, boshqa)]));
+    return Object.fromEntries(
+      Object.entries(qiymat).map(([k, q]) => [k, qoldir.has(k) ? q : buz(q, boshqa, qoldir)]),
+    );
   }
   return qiymat;
 }
@@ -233,8 +263,15 @@ const BUZUQLAR: [string, unknown][] = [
   ['null', null],
 ];
 
+const QOLDIRISH: [string, ReadonlySet<string>][] = [
+  ['every text', new Set()],
+  ['the shown texts', TANLOVCHILAR],
+];
+
 const HOLLAR = EKRANLAR.flatMap(([nom, yol, yollar]) =>
-  BUZUQLAR.map(([tur, boshqa]) => [nom, tur, yol, yollar, boshqa] as const),
+  QOLDIRISH.flatMap(([qaysi, qoldir]) =>
+    BUZUQLAR.map(([tur, boshqa]) => [nom, qaysi, tur, yol, yollar, boshqa, qoldir] as const),
+  ),
 );
 
 // Every call answers its record through `ozgartir`, those without one an empty body.
@@ -262,8 +299,8 @@ beforeEach(async () => {
 
 afterEach(() => ogoh.mockRestore());
 
-test.each(HOLLAR)('%s draws with texts as %s', async (_, __, yol, yollar, boshqa) => {
-  javoblarniQoy((javob) => buz(javob, boshqa));
+test.each(HOLLAR)('%s draws with %s as %s', async (_, __, ___, yol, yollar, boshqa, qoldir) => {
+  javoblarniQoy((javob) => buz(javob, boshqa, qoldir));
   yonalishniTozala();
   renderRouter({ _layout: SessiyaStegi, ...yollar } as never, { initialUrl: yol });
   await tinch();
