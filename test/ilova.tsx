@@ -12,12 +12,15 @@ const { requireContext } = require('expo-router/build/testing-library/context-st
 const yollar = requireContext(path.resolve(process.cwd(), 'routes'));
 for (const kalit of yollar.keys()) yollar(kalit);
 
-function yollarniOch(overrides: Record<string, ComponentType>) {
+// A stand-in screen, or a whole route module (its screen with the route's other exports).
+type Almashtirish = ComponentType | (Record<string, unknown> & { default: ComponentType });
+
+function yollarniOch(overrides: Record<string, Almashtirish>) {
   yonalishniTozala();
   return renderRouter({ appDir: 'routes', overrides }, { initialUrl: '/' });
 }
 
-export function ilovaniOch(almashtir: Record<string, ComponentType> = {}) {
+export function ilovaniOch(almashtir: Record<string, Almashtirish> = {}) {
   return yollarniOch({
     '(asosiy)/index': sarlavha(TAB_EKRANI),
     '(asosiy)/profil': sarlavha('Profil ekrani'),
@@ -27,6 +30,6 @@ export function ilovaniOch(almashtir: Record<string, ComponentType> = {}) {
 }
 
 /** The app as it ships: every route draws its own screen, but for the stand-ins given. */
-export function butunIlovaniOch(almashtir: Record<string, ComponentType> = {}) {
+export function butunIlovaniOch(almashtir: Record<string, Almashtirish> = {}) {
   return yollarniOch(almashtir);
 }

@@ -1,14 +1,15 @@
 import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import * as api from '../../core/api';
 import { avatarlarniYangila } from '../../core/avatarlar';
 import type { SonlarJavobi } from '../../core/turlar';
-import { ChiqishTugmasi, hisobniTozala, hisobQoy, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
+import { ChiqishTugmasi, hisobniTozala, hisobQoy, TAB_EKRANI, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
 import { ilovaniOch } from '../../test/ilova';
 import { ildizStegi } from '../../test/ekran';
+import { tinch } from '../../test/kutish';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
@@ -70,6 +71,46 @@ describe('the bar', () => {
     await act(async () => undefined);
     expect(sonlar).toHaveBeenCalledWith(TOKEN);
     expect(tablar()).toEqual(kutilgan);
+  });
+});
+
+describe('a tab screen that fails to draw', () => {
+  let buzuq: boolean;
+  function Buzuq() {
+    if (buzuq) throw new Error('kutilmagan maydon');
+    return <Text>loyihalar chizildi</Text>;
+  }
+
+  let ogoh: jest.SpyInstance;
+  let xato: jest.SpyInstance;
+  beforeEach(() => {
+    buzuq = true;
+    ogoh = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // React reports the caught fault on its own as well.
+    xato = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    ogoh.mockRestore();
+    xato.mockRestore();
+  });
+
+  test('shows the notice inside the frame; the bar still switches tabs, and the retry draws the tab again', async () => {
+    ilovaniOch({ '(asosiy)/loyihalar': { ...require('../../routes/(asosiy)/loyihalar'), default: Buzuq } });
+    await tablarOchildi();
+    fireEvent.press(screen.getByRole('tab', { name: /Loyihalar/ }));
+    expect(await screen.findByText('Sahifa ochilmadi')).toBeTruthy();
+    expect(tablar()).toEqual(TABLAR.map((t) => [t]));
+
+    fireEvent.press(screen.getByRole('tab', { name: /Davomat/ }));
+    await tinch();
+    expect(screen.getByText(TAB_EKRANI)).toBeTruthy();
+    expect(screen.queryByText('Sahifa ochilmadi')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: /Loyihalar/ }));
+    buzuq = false;
+    fireEvent.press(await screen.findByRole('button', { name: 'Qayta urinish' }));
+    expect(await screen.findByText('loyihalar chizildi')).toBeTruthy();
+    expect(tablar()).toEqual(TABLAR.map((t) => [t]));
   });
 });
 
