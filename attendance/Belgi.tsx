@@ -25,6 +25,7 @@ import {
   muvaffaqiyatTitrashi,
   ortga,
   useBirBosish,
+  useKorinsa,
   useOrtgaYopiq,
   type IkonNomi,
   type Tus,
@@ -63,6 +64,7 @@ export type BelgiProps = { turi: BelgiTuri };
 
 export function Belgi({ turi }: BelgiProps) {
   const { token, chiq } = useSessiya();
+  const { ket } = useKorinsa();
   const nom = yorliq(turi);
 
   // One id for the screen's whole life: a retry, and the queued copy, are the same mark.
@@ -215,7 +217,9 @@ export function Belgi({ turi }: BelgiProps) {
       } catch (x) {
         console.warn("[sessiya] chiqib bo'lmadi:", xatoSababi(x));
       }
-      router.replace('/');
+      // A notification may have opened a screen over this one while the mark went: that screen is
+      // not the one to replace. A sign-out that went through takes every screen away anyway.
+      ket(() => router.replace('/'));
     } else {
       setBosqich({ nom: 'rad', xabar: oqibat.xabar, qayta: oqibat.qayta });
     }

@@ -30,13 +30,20 @@ const mockYol = {
   back: jest.fn(),
   replace: jest.fn(),
 };
+// Whether the screen is the one shown, and its focus listeners: shown unless a test covers it.
+const mockKorinish = { korinadi: true, fokusda: new Set<() => void>() };
 jest.mock('expo-router', () => ({
   get router() {
     return mockYol;
   },
   useLocalSearchParams: () => mockYol.params,
-  // The screen is always the one shown: nothing covers it here.
-  useNavigation: () => ({ isFocused: () => true }),
+  useNavigation: () => ({
+    isFocused: () => mockKorinish.korinadi,
+    addListener: (_: 'focus', f: () => void) => {
+      mockKorinish.fokusda.add(f);
+      return () => mockKorinish.fokusda.delete(f);
+    },
+  }),
 }));
 
 // The camera as the screen sees it: a permission state the test scripts, and a shutter.
@@ -155,6 +162,7 @@ async function yuborgacha(nom = 'Keldim') {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockKorinish.korinadi = true;
   // The success emblem's pulses repeat for ever; standing still, they let every test settle.
   await tizimHarakati(true);
   await AsyncStorage.clear();
@@ -370,6 +378,25 @@ test('status 401 signs out, which empties the queue, and leaves for "/"', async 
   expect(await royxat()).toEqual([]);
   expect(await SecureStore.getItemAsync('tolmira.token')).toBeNull();
   expect(screen.queryByText('Belgingiz saqlandi')).toBeNull();
+});
+
+test('a 401 while a notification\'s screen covers this one leaves that screen alone; this one leaves once shown again', async () => {
+  yuborish.mockRejectedValue(new ApiXato('sessiya', 'Sessiya tugadi', 401));
+  // Storage refusing the sign-out keeps the session, and with it the screens of the app.
+  jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('ombor band'));
+  const ogoh = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  ochish();
+  await rasmgaOl('Keldim');
+  mockKorinish.korinadi = false;
+  await bos('Keldim — yuborish');
+  await waitFor(() => expect(ogoh).toHaveBeenCalledWith("[sessiya] chiqib bo'lmadi:", 'ombor band'));
+  expect(mockYol.replace).not.toHaveBeenCalled();
+
+  mockKorinish.korinadi = true;
+  act(() => mockKorinish.fokusda.forEach((f) => f()));
+  expect(mockYol.replace).toHaveBeenCalledTimes(1);
+  expect(mockYol.replace).toHaveBeenCalledWith('/');
+  ogoh.mockRestore();
 });
 
 describe('refusals', () => {
