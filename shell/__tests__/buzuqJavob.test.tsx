@@ -219,7 +219,10 @@ const TANLOVCHILAR: ReadonlySet<string> = new Set([
   'tugash',
 ]);
 
-/** The record with every text in it replaced by `boshqa`, but for the fields in `qoldir`; ids, counts and flags stay. */
+/**
+ * The record with every text in it replaced by `boshqa`, but in the fields `qoldir` names; ids,
+ * counts and flags stay.
+ */
 function buz(qiymat: unknown, boshqa: unknown, qoldir: ReadonlySet<string>): unknown {
   if (typeof qiymat === 'string') return boshqa;
   if (Array.isArray(qiymat)) return qiymat.map((q) => buz(q, boshqa, qoldir));
