@@ -232,7 +232,11 @@ describe('a chat that failed to load', () => {
 });
 
 describe('newer messages', () => {
-  test('a reconnect: the socket drops, messages are stored, the timer reconnects and each shows once', async () => {
+  test.each<[SoxtaChat['keyinUchi'], string[]]>([
+    ['eski', ['keyin=15', 'oldin=16', 'keyin=18']],
+    ['yangi', ['keyin=15', 'oldin=17', 'keyin=19']],
+  ])('a reconnect, the %s end of the waiting pages sent first: the socket drops, messages are stored, the timer reconnects and each shows once', async (uchi, sorovlar) => {
+    s.keyinUchi = uchi;
     const birinchi = await soxtaVaqtdaUlangan();
     const oldin = xabarlarSorovlari().length;
     birinchi.soket.terminate();
@@ -250,10 +254,7 @@ describe('newer messages', () => {
     await korinsin("to'qqizinchi");
     await act(() => tinch());
     expect(['oltinchi', 'yettinchi', 'sakkizinchi', "to'qqizinchi", 'beshinchi'].map(qatorlar)).toEqual([1, 1, 1, 1, 1]);
-    expect(xabarlarSorovlari().slice(oldin)).toEqual([
-      '/api/v1/chatlar/7/xabarlar?keyin=15',
-      '/api/v1/chatlar/7/xabarlar?keyin=18',
-    ]);
+    expect(xabarlarSorovlari().slice(oldin)).toEqual(sorovlar.map((q) => `/api/v1/chatlar/7/xabarlar?${q}`));
     // One mark for the first page, one for the last of those that followed the reconnect.
     expect(s.sorovlar('POST', /oqildi$/).map((r) => JSON.parse(r.tana))).toEqual([{ id: 15 }, { id: 19 }]);
   });
