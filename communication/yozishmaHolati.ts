@@ -18,6 +18,7 @@ import { oqiyOladimi } from './yozishmaQoidalari';
 export type { Uchrashuv } from './yozishmaJarayoni';
 
 const ZAXIRA_ORALIGI = 8000;
+const ENG_UZOQ_ORALIQ = 128_000;
 
 export type Yozishma = YozishmaKorinishi & {
   /** Loads the chat again; rejects with the request's failure. */
@@ -60,16 +61,25 @@ export function useYozishma(chatId: number): Yozishma {
   );
 
   // While the live channel is down, and while a failure waits to be asked again, the poll runs,
-  // only while someone looks: a live channel that stays up brings no event for what failed.
+  // only while someone looks: a live channel that stays up brings no event for what failed. With
+  // the channel up, each tick that leaves the failure in place waits twice as long as the last,
+  // so a server that keeps refusing is not asked every few seconds for the screen's whole life.
   const ulangan = useUlangan();
   const sorasin = !ulangan || holat.qaytaSorash;
   useEffect(() => {
     if (!sorasin || !fokusda) return;
-    const taymer = setInterval(() => {
-      if (oldindami() && fokus.current) j.qaytaSora();
-    }, ZAXIRA_ORALIGI);
-    return () => clearInterval(taymer);
-  }, [sorasin, fokusda, j]);
+    let oraliq = ZAXIRA_ORALIGI;
+    let taymer: ReturnType<typeof setTimeout>;
+    const navbat = () => {
+      taymer = setTimeout(() => {
+        if (oldindami() && fokus.current) j.qaytaSora();
+        if (ulangan) oraliq = Math.min(oraliq * 2, ENG_UZOQ_ORALIQ);
+        navbat();
+      }, oraliq);
+    };
+    navbat();
+    return () => clearTimeout(taymer);
+  }, [sorasin, ulangan, fokusda, j]);
 
   useJonli(token, (x: JonliXabar) => {
     if (x.turi === 'ulandi') {

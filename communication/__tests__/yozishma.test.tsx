@@ -279,6 +279,40 @@ describe('newer messages', () => {
     expect(xabarlarSorovlari()).toHaveLength(sorovlar);
   });
 
+  test('with the socket up, a fetch that keeps failing is asked again less and less often', async () => {
+    const u = await soxtaVaqtdaUlangan();
+    const oldin = s.sorovlar('GET', /keyin=15$/).length;
+    s.yoz(CHAT, { id: 16, matn: 'oltinchi' });
+    s.xato((r) => r.url.endsWith('keyin=15'), 503, undefined, 4);
+    u.yubor({ turi: 'xabar', chat: CHAT, id: 16 });
+    await korinsin(OFLAYN);
+    await act(() => tinch());
+    const urinishlar = () => s.sorovlar('GET', /keyin=15$/).length - oldin;
+    expect(urinishlar()).toBe(1);
+    for (const [oraliq, soni] of [
+      [8000, 2],
+      [16000, 3],
+      [32000, 4],
+    ]) {
+      await act(async () => {
+        jest.advanceTimersByTime(oraliq - 1);
+      });
+      await act(() => tinch());
+      expect(urinishlar()).toBe(soni - 1);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      await kut(() => urinishlar() === soni);
+      await act(() => tinch());
+    }
+    expect(screen.getByText(OFLAYN)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(64000);
+    });
+    await korinsin('oltinchi');
+    await yoqolsin(OFLAYN);
+  });
+
   test('messages stored while a fetch runs all come in, once each', async () => {
     const birinchi = s.ushla((r) => r.url === '/api/v1/chatlar/7/xabarlar');
     await och();
