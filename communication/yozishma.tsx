@@ -77,8 +77,14 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
   // nothing: no merge, no alert.
   const tirik = useTirik(token);
 
-  // A message deleted meanwhile is neither answered nor edited: it leaves the composer's bar.
-  const nishon = tanlangan && xabarniTop(y.xabarlar, tanlangan.m.id)?.ochirilgan !== true ? tanlangan : null;
+  // A message deleted meanwhile is neither answered nor edited: it leaves the composer's bar, and an
+  // edit takes its text along, as its close button would, so the old text never goes out as new.
+  const ochirildi = tanlangan !== null && xabarniTop(y.xabarlar, tanlangan.m.id)?.ochirilgan === true;
+  if (ochirildi) {
+    setNishon(null);
+    if (tanlangan.tur === 'tahrir') setMatni('');
+  }
+  const nishon = ochirildi ? null : tanlangan;
   const menId = xodim?.id ?? null;
   const yozaOladi = chat?.yoza_oladi === true;
   const tahrir = nishon?.tur === 'tahrir' ? nishon.m : null;

@@ -591,10 +591,10 @@ describe('sending', () => {
     expect(await s.forma(yozuv)).toEqual([{ nom: 'matn', qiymat: 'Salom' }]);
   });
 
-  test.each<[string, string]>([
-    ['Javob berish', 'Karimova Dilnoza'],
-    ['Tahrirlash', 'Tahrirlash'],
-  ])('"%s" on a message deleted meanwhile: it leaves the composer\'s bar', async (amal, sarlavha) => {
+  test.each<[string, string, string, string]>([
+    ['Javob berish', 'Karimova Dilnoza', 'rozi', 'rozi'],
+    ['Tahrirlash', 'Tahrirlash', 'meniki, tuzatildi', ''],
+  ])('"%s" on a message deleted meanwhile: it leaves the composer\'s bar', async (amal, sarlavha, yozilgan, qolgan) => {
     s.xabarlar.set(CHAT, [x(14, 'meniki', { xodim_id: MEN, ism: 'Karimova Dilnoza' }), x(15, 'beshinchi')]);
     await och();
     const u = await ulanish();
@@ -602,12 +602,20 @@ describe('sending', () => {
     await tanla(amal);
     expect(await screen.findByRole('button', { name: 'Bekor qilish' })).toBeTruthy();
     expect(screen.getByText(sarlavha)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Xabar matni'), yozilgan);
     s.xabarlar.set(CHAT, [x(14, '', { xodim_id: MEN, ochirilgan: true }), x(15, 'beshinchi')]);
     u.yubor({ turi: 'ozgardi', chat: CHAT, id: 14 });
     await korinsin("Xabar o'chirildi");
     expect(screen.queryByRole('button', { name: 'Bekor qilish' })).toBeNull();
-    // The composer is a new message's again.
+    // The composer is a new message's again; a reply's text stays, an edit's old text goes.
     expect(screen.getByRole('button', { name: 'Fayl biriktirish' })).toBeTruthy();
+    expect(screen.getByLabelText('Xabar matni').props.value).toBe(qolgan);
+    // What goes out next is a new message, answering nothing.
+    fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'keyingi');
+    fireEvent.press(screen.getByRole('button', { name: 'Yuborish' }));
+    await kut(() => s.sorovlar('POST', /\/xabar$/).length === 1);
+    expect(await s.forma(s.sorovlar('POST', /\/xabar$/)[0])).toEqual([{ nom: 'matn', qiymat: 'keyingi' }]);
+    expect(s.sorovlar('POST', /tahrir$/)).toHaveLength(0);
   });
 
   test('a delete whose new copy never came can be tried again', async () => {
