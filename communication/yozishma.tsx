@@ -72,6 +72,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
   const yuborRef = useRef(false);
   const qoshilRef = useRef(false);
   const ochirilgan = useRef(new Set<number>());
+  const olindi = useRef(new Set<number>());
   const yozdi = useRef(0);
   // A send, delete or join that answers after the screen was left or the session ended does
   // nothing: no merge, no alert.
@@ -132,13 +133,16 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
 
   // The message keeps its menu until its refetch lands, so the menu can be opened again meanwhile;
   // a delete goes out once, and only a failed one (or one whose new copy never came) may be tried
-  // again.
+  // again. A delete the server took is not sent a second time: trying again asks for its copy.
   async function ochir(m: ChatXabari) {
     const t = token;
     if (!t || ochirilgan.current.has(m.id)) return;
     ochirilgan.current.add(m.id);
     try {
-      await xabarOchir(t, m.id);
+      if (!olindi.current.has(m.id)) {
+        await xabarOchir(t, m.id);
+        olindi.current.add(m.id);
+      }
       if (tirik(t) && !(await ozgardi(m.id))) ochirilgan.current.delete(m.id);
     } catch (xato) {
       ochirilgan.current.delete(m.id);

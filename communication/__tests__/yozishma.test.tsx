@@ -629,7 +629,9 @@ describe('sending', () => {
     await uzoqBos('meniki');
     await tanla("O'chirish");
     expect(await screen.findByText("Xabar o'chirildi")).toBeTruthy();
-    expect(s.sorovlar('POST', /\/xabar\/14\/ochir$/)).toHaveLength(2);
+    // The server took the first: only the copy is asked for again.
+    expect(s.sorovlar('POST', /\/xabar\/14\/ochir$/)).toHaveLength(1);
+    expect(s.sorovlar('GET', /faqat=14$/)).toHaveLength(2);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
