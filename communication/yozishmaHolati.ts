@@ -104,9 +104,9 @@ export function useYozishma(chatId: number): Yozishma {
 
   // A read mark goes out for every newer message seen while the screen has focus, also when the
   // messages came in while it was covered and the focus alone is new. While newer pages still
-  // follow one another, only the last of them is marked.
-  const { xabarlar, chat, davomi } = holat;
-  const engKatta = xabarlar.length > 0 ? xabarlar[xabarlar.length - 1].id : 0;
+  // follow one another, only the last of them is marked. It reaches only as far as the fetches of
+  // newer messages: an own message just sent may stand above others' not fetched yet.
+  const { yetgan: engKatta, chat, davomi } = holat;
   const belgilasaBoladi = oqiyOladimi(chat);
   useEffect(() => {
     if (!token || !belgilasaBoladi || !fokusda || davomi || engKatta <= belgilangan.current) return;

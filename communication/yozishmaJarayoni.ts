@@ -24,6 +24,11 @@ export type YozishmaKorinishi = {
   chat: Chat | null;
   /** Ascending by id, one copy each. */
   xabarlar: ChatXabari[];
+  /**
+   * The highest id up to which the held messages are all the server has: what fetches of newer
+   * messages brought. A send's own answer may stand above it with others' messages still unfetched.
+   */
+  yetgan: number;
   /** The highest message id the other members have read. */
   oqigan: number;
   /** Why the last fetch of newer messages failed; cleared by the next one that succeeds. */
@@ -56,6 +61,7 @@ export type JarayonSessiyasi = { token: string | null; chiq: () => void };
 const BOSH: YozishmaKorinishi = {
   chat: null,
   xabarlar: [],
+  yetgan: 0,
   oqigan: 0,
   ogoh: null,
   chatXato: null,
@@ -170,10 +176,11 @@ export class YozishmaJarayoni {
         if (!this.k.joriymi(t)) return;
         this.yana = true;
       }
+      this.oxirgi = Math.max(this.oxirgi, engKattaId(kelgan));
+      qism.yetgan = this.oxirgi;
       qism.davomi = this.yana;
       if (obyektmi(javob) && idmi(javob.boshqalar_oqigan)) qism.oqigan = javob.boshqalar_oqigan;
       this.birlashtir(kelgan, bosh, qism);
-      this.oxirgi = Math.max(this.oxirgi, engKattaId(kelgan));
       // The server answers again: a chat that failed to load is asked for, and lost refetches too.
       if (this.holat.chat === null && this.chatOlinmoqda === 0) this.chatniOl();
       this.yoqolganlarniSora();

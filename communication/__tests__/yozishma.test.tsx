@@ -414,6 +414,26 @@ describe('read marks', () => {
     expect(JSON.parse(s.sorovlar('POST', /oqildi$/)[1].tana)).toEqual({ id: 16 });
   });
 
+  test('an own message sent past one not fetched yet marks nothing until that one shows', async () => {
+    await och();
+    await waitFor(() => expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(1));
+    const u = await ulanish();
+    await act(() => tinch());
+    s.yoz(CHAT, { id: 16, matn: 'oltinchi' });
+    fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'Salom');
+    fireEvent.press(screen.getByRole('button', { name: 'Yuborish' }));
+    await korinsin('yuborildi');
+    await act(() => tinch());
+    expect(screen.queryByText('oltinchi')).toBeNull();
+    expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(1);
+
+    const [, yuborilgan] = s.xabarlar.get(CHAT)?.slice(-2) ?? [];
+    u.yubor({ turi: 'xabar', chat: CHAT, id: yuborilgan.id });
+    await korinsin('oltinchi');
+    await waitFor(() => expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(2));
+    expect(JSON.parse(s.sorovlar('POST', /oqildi$/)[1].tana)).toEqual({ id: yuborilgan.id });
+  });
+
   test('a watcher sends no read mark; after joining the composer shows and the mark goes out', async () => {
     s.chatlar.set(CHAT, { chat: chat(CHAT, { rol: 'kuzatuvchi', yoza_oladi: false }) });
     await och();
