@@ -96,6 +96,13 @@ export function engKattaId(xabarlar: readonly ChatXabari[]): number {
   return eng;
 }
 
+/** The lowest id of a list (0 for none); the list need not be sorted. */
+export function engKichikId(xabarlar: readonly ChatXabari[]): number {
+  let eng = 0;
+  for (const x of xabarlar) if (eng === 0 || x.id < eng) eng = x.id;
+  return eng;
+}
+
 /** The held copy of a message by id, or undefined; the list is ascending by id, as the merge keeps it. */
 export function xabarniTop(xabarlar: readonly ChatXabari[], id: number): ChatXabari | undefined {
   let past = 0;

@@ -72,13 +72,20 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
   const yuborRef = useRef(false);
   const qoshilRef = useRef(false);
   const ochirilgan = useRef(new Set<number>());
+  const olindi = useRef(new Set<number>());
   const yozdi = useRef(0);
   // A send, delete or join that answers after the screen was left or the session ended does
   // nothing: no merge, no alert.
   const tirik = useTirik(token);
 
-  // A message deleted meanwhile is neither answered nor edited: it leaves the composer's bar.
-  const nishon = tanlangan && xabarniTop(y.xabarlar, tanlangan.m.id)?.ochirilgan !== true ? tanlangan : null;
+  // A message deleted meanwhile is neither answered nor edited: it leaves the composer's bar, and an
+  // edit takes its text along, as its close button would, so the old text never goes out as new.
+  const ochirildi = tanlangan !== null && xabarniTop(y.xabarlar, tanlangan.m.id)?.ochirilgan === true;
+  if (ochirildi) {
+    setNishon(null);
+    if (tanlangan.tur === 'tahrir') setMatni('');
+  }
+  const nishon = ochirildi ? null : tanlangan;
   const menId = xodim?.id ?? null;
   const yozaOladi = chat?.yoza_oladi === true;
   const tahrir = nishon?.tur === 'tahrir' ? nishon.m : null;
@@ -126,13 +133,16 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
 
   // The message keeps its menu until its refetch lands, so the menu can be opened again meanwhile;
   // a delete goes out once, and only a failed one (or one whose new copy never came) may be tried
-  // again.
+  // again. A delete the server took is not sent a second time: trying again asks for its copy.
   async function ochir(m: ChatXabari) {
     const t = token;
     if (!t || ochirilgan.current.has(m.id)) return;
     ochirilgan.current.add(m.id);
     try {
-      await xabarOchir(t, m.id);
+      if (!olindi.current.has(m.id)) {
+        await xabarOchir(t, m.id);
+        olindi.current.add(m.id);
+      }
       if (tirik(t) && !(await ozgardi(m.id))) ochirilgan.current.delete(m.id);
     } catch (xato) {
       ochirilgan.current.delete(m.id);

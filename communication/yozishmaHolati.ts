@@ -18,6 +18,7 @@ import { oqiyOladimi } from './yozishmaQoidalari';
 export type { Uchrashuv } from './yozishmaJarayoni';
 
 const ZAXIRA_ORALIGI = 8000;
+const ENG_UZOQ_ORALIQ = 128_000;
 
 export type Yozishma = YozishmaKorinishi & {
   /** Loads the chat again; rejects with the request's failure. */
@@ -60,16 +61,25 @@ export function useYozishma(chatId: number): Yozishma {
   );
 
   // While the live channel is down, and while a failure waits to be asked again, the poll runs,
-  // only while someone looks: a live channel that stays up brings no event for what failed.
+  // only while someone looks: a live channel that stays up brings no event for what failed. With
+  // the channel up, each tick that leaves the failure in place waits twice as long as the last,
+  // so a server that keeps refusing is not asked every few seconds for the screen's whole life.
   const ulangan = useUlangan();
   const sorasin = !ulangan || holat.qaytaSorash;
   useEffect(() => {
     if (!sorasin || !fokusda) return;
-    const taymer = setInterval(() => {
-      if (oldindami() && fokus.current) j.qaytaSora();
-    }, ZAXIRA_ORALIGI);
-    return () => clearInterval(taymer);
-  }, [sorasin, fokusda, j]);
+    let oraliq = ZAXIRA_ORALIGI;
+    let taymer: ReturnType<typeof setTimeout>;
+    const navbat = () => {
+      taymer = setTimeout(() => {
+        if (oldindami() && fokus.current) j.qaytaSora();
+        if (ulangan) oraliq = Math.min(oraliq * 2, ENG_UZOQ_ORALIQ);
+        navbat();
+      }, oraliq);
+    };
+    navbat();
+    return () => clearTimeout(taymer);
+  }, [sorasin, ulangan, fokusda, j]);
 
   useJonli(token, (x: JonliXabar) => {
     if (x.turi === 'ulandi') {
@@ -94,9 +104,9 @@ export function useYozishma(chatId: number): Yozishma {
 
   // A read mark goes out for every newer message seen while the screen has focus, also when the
   // messages came in while it was covered and the focus alone is new. While newer pages still
-  // follow one another, only the last of them is marked.
-  const { xabarlar, chat, davomi } = holat;
-  const engKatta = xabarlar.length > 0 ? xabarlar[xabarlar.length - 1].id : 0;
+  // follow one another, only the last of them is marked. It reaches only as far as the fetches of
+  // newer messages: an own message just sent may stand above others' not fetched yet.
+  const { yetgan: engKatta, chat, davomi } = holat;
   const belgilasaBoladi = oqiyOladimi(chat);
   useEffect(() => {
     if (!token || !belgilasaBoladi || !fokusda || davomi || engKatta <= belgilangan.current) return;

@@ -10,6 +10,7 @@ import { xatoMatni } from '../ui';
 import {
   Ozgarishlar,
   engKattaId,
+  engKichikId,
   koproqBormi,
   xabarlarniBirlashtir,
   xabarlarniOqi,
@@ -23,6 +24,11 @@ export type YozishmaKorinishi = {
   chat: Chat | null;
   /** Ascending by id, one copy each. */
   xabarlar: ChatXabari[];
+  /**
+   * The highest id up to which the held messages are all the server has: what fetches of newer
+   * messages brought. A send's own answer may stand above it with others' messages still unfetched.
+   */
+  yetgan: number;
   /** The highest message id the other members have read. */
   oqigan: number;
   /** Why the last fetch of newer messages failed; cleared by the next one that succeeds. */
@@ -55,6 +61,7 @@ export type JarayonSessiyasi = { token: string | null; chiq: () => void };
 const BOSH: YozishmaKorinishi = {
   chat: null,
   xabarlar: [],
+  yetgan: 0,
   oqigan: 0,
   ogoh: null,
   chatXato: null,
@@ -113,9 +120,11 @@ export class YozishmaJarayoni {
     else this.ozgartir(joy === 'ogoh' ? { ogoh: xatoMatni(xato) } : { chatXato: xatoMatni(xato) });
   }
 
-  private birlashtir(kelgan: readonly ChatXabari[], bosh: number): void {
+  // The rest of what the answer changes goes out with the merged list in one step, so the read
+  // mark never sees messages without the flag that says more pages follow.
+  private birlashtir(kelgan: readonly ChatXabari[], bosh: number, qism: Partial<YozishmaKorinishi> = {}): void {
     const { toza, qayta } = this.ozgarishlar.sarala(kelgan, bosh);
-    if (toza.length > 0) this.ozgartir({ xabarlar: xabarlarniBirlashtir(this.holat.xabarlar, toza) });
+    this.ozgartir(toza.length > 0 ? { ...qism, xabarlar: xabarlarniBirlashtir(this.holat.xabarlar, toza) } : qism);
     for (const id of qayta) {
       if ((this.olinmoqda.get(id) ?? -1) < this.ozgarishlar.belgisi(id)) void this.qaytaOl(id);
     }
@@ -160,18 +169,45 @@ export class YozishmaJarayoni {
       const toliq = koproqBormi(kelgan.length, obyektmi(javob) ? javob.sahifa : undefined);
       const qism: Partial<YozishmaKorinishi> = { ogoh: null, yuklangan: true };
       if (kursor === 0) qism.koproq = toliq;
-      // A full page after the cursor may not be all that waits: ask on until a short one.
-      else if (toliq && engKattaId(kelgan) > kursor) this.yana = true;
-      this.birlashtir(kelgan, bosh);
+      else if (toliq && engKattaId(kelgan) > kursor) {
+        // A full page after the cursor is not all that waits, and the server may have sent either
+        // end of it: what lies between the cursor and the page comes first, what follows it next.
+        kelgan.push(...(await this.oraligi(t, kursor, kelgan)));
+        if (!this.k.joriymi(t)) return;
+        this.yana = true;
+      }
       this.oxirgi = Math.max(this.oxirgi, engKattaId(kelgan));
+      qism.yetgan = this.oxirgi;
       qism.davomi = this.yana;
       if (obyektmi(javob) && idmi(javob.boshqalar_oqigan)) qism.oqigan = javob.boshqalar_oqigan;
-      this.ozgartir(qism);
+      this.birlashtir(kelgan, bosh, qism);
       // The server answers again: a chat that failed to load is asked for, and lost refetches too.
       if (this.holat.chat === null && this.chatOlinmoqda === 0) this.chatniOl();
       this.yoqolganlarniSora();
     } catch (xato) {
       this.xato(t, xato, 'ogoh');
+    }
+  }
+
+  /**
+   * The messages after the cursor and below a full page of newer ones, walked down by older pages
+   * until one reaches the cursor or comes back short. A failure rejects: the cursor stays, and the
+   * next fetch asks for the same stretch again.
+   */
+  private async oraligi(t: string, kursor: number, sahifa: readonly ChatXabari[]): Promise<ChatXabari[]> {
+    const topilgan: ChatXabari[] = [];
+    let past = engKichikId(sahifa);
+    for (;;) {
+      const javob = await this.k.api.chatXabarlar(t, this.k.chatId, { oldin: past });
+      if (!this.k.joriymi(t)) return topilgan;
+      const kelgan = xabarlarniOqi(javob);
+      topilgan.push(...kelgan.filter((x) => x.id > kursor));
+      const quyi = engKichikId(kelgan);
+      // A server that answers with no lower id than asked for would be walked for ever.
+      if (!koproqBormi(kelgan.length, obyektmi(javob) ? javob.sahifa : undefined) || quyi <= kursor || quyi >= past) {
+        return topilgan;
+      }
+      past = quyi;
     }
   }
 
@@ -196,7 +232,7 @@ export class YozishmaJarayoni {
     } finally {
       this.ketyapti = false;
       this.yana = false;
-      this.ozgartir({ davomi: false });
+      if (this.k.joriymi(t)) this.ozgartir({ davomi: false });
     }
   };
 
@@ -210,8 +246,7 @@ export class YozishmaJarayoni {
       const javob = await this.k.api.chatXabarlar(t, this.k.chatId, { oldin: royxat[0].id });
       if (!this.k.joriymi(t)) return;
       const kelgan = xabarlarniOqi(javob);
-      this.ozgartir({ koproq: koproqBormi(kelgan.length, obyektmi(javob) ? javob.sahifa : undefined) });
-      this.birlashtir(kelgan, bosh);
+      this.birlashtir(kelgan, bosh, { koproq: koproqBormi(kelgan.length, obyektmi(javob) ? javob.sahifa : undefined) });
     } catch {
       // An older page that failed is asked for again when the list next nears its end.
     } finally {

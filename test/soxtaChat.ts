@@ -19,6 +19,8 @@ export type SoxtaChat = {
   xabarlar: Map<number, ChatXabari[]>;
   /** The page size the server reports and pages by. */
   sahifa: number;
+  /** Which end of what waits a `keyin` page holds when more than a page waits after the cursor. */
+  keyinUchi: 'eski' | 'yangi';
   /** The others' read mark each page reports. */
   oqigan: number;
   royxat: ChatlarJavobi;
@@ -52,6 +54,7 @@ export function soxtaChat(server: SinovServer): SoxtaChat {
     chatlar: new Map(),
     xabarlar: new Map(),
     sahifa: 3,
+    keyinUchi: 'eski',
     oqigan: 0,
     royxat: { chatlar: [], topilgan: [], kuzatiladigan: [] },
     vazifaRoyxati: { chatlar: [], topilgan: [], kuzatiladigan: [] },
@@ -130,8 +133,10 @@ export function soxtaChat(server: SinovServer): SoxtaChat {
       const hammasi = holat.xabarlar.get(Number(m[1])) ?? [];
       let sahifa: ChatXabari[];
       if (q.has('faqat')) sahifa = hammasi.filter((x) => x.id === Number(q.get('faqat')));
-      // More than a page after the cursor: the oldest page of them, so the next one follows on.
-      else if (q.has('keyin')) sahifa = hammasi.filter((x) => x.id > Number(q.get('keyin'))).slice(0, holat.sahifa);
+      else if (q.has('keyin')) {
+        const keyin = hammasi.filter((x) => x.id > Number(q.get('keyin')));
+        sahifa = holat.keyinUchi === 'eski' ? keyin.slice(0, holat.sahifa) : keyin.slice(-holat.sahifa);
+      }
       else if (q.has('oldin')) sahifa = hammasi.filter((x) => x.id < Number(q.get('oldin'))).slice(-holat.sahifa);
       else sahifa = hammasi.slice(-holat.sahifa);
       return [200, { xabarlar: sahifa, sahifa: holat.sahifa, boshqalar_oqigan: holat.oqigan }];

@@ -232,7 +232,11 @@ describe('a chat that failed to load', () => {
 });
 
 describe('newer messages', () => {
-  test('a reconnect: the socket drops, messages are stored, the timer reconnects and each shows once', async () => {
+  test.each<[SoxtaChat['keyinUchi'], string[]]>([
+    ['eski', ['keyin=15', 'oldin=16', 'keyin=18']],
+    ['yangi', ['keyin=15', 'oldin=17', 'keyin=19']],
+  ])('a reconnect, the %s end of the waiting pages sent first: the socket drops, messages are stored, the timer reconnects and each shows once', async (uchi, sorovlar) => {
+    s.keyinUchi = uchi;
     const birinchi = await soxtaVaqtdaUlangan();
     const oldin = xabarlarSorovlari().length;
     birinchi.soket.terminate();
@@ -250,10 +254,7 @@ describe('newer messages', () => {
     await korinsin("to'qqizinchi");
     await act(() => tinch());
     expect(['oltinchi', 'yettinchi', 'sakkizinchi', "to'qqizinchi", 'beshinchi'].map(qatorlar)).toEqual([1, 1, 1, 1, 1]);
-    expect(xabarlarSorovlari().slice(oldin)).toEqual([
-      '/api/v1/chatlar/7/xabarlar?keyin=15',
-      '/api/v1/chatlar/7/xabarlar?keyin=18',
-    ]);
+    expect(xabarlarSorovlari().slice(oldin)).toEqual(sorovlar.map((q) => `/api/v1/chatlar/7/xabarlar?${q}`));
     // One mark for the first page, one for the last of those that followed the reconnect.
     expect(s.sorovlar('POST', /oqildi$/).map((r) => JSON.parse(r.tana))).toEqual([{ id: 15 }, { id: 19 }]);
   });
@@ -276,6 +277,40 @@ describe('newer messages', () => {
     });
     await act(() => tinch());
     expect(xabarlarSorovlari()).toHaveLength(sorovlar);
+  });
+
+  test('with the socket up, a fetch that keeps failing is asked again less and less often', async () => {
+    const u = await soxtaVaqtdaUlangan();
+    const oldin = s.sorovlar('GET', /keyin=15$/).length;
+    s.yoz(CHAT, { id: 16, matn: 'oltinchi' });
+    s.xato((r) => r.url.endsWith('keyin=15'), 503, undefined, 4);
+    u.yubor({ turi: 'xabar', chat: CHAT, id: 16 });
+    await korinsin(OFLAYN);
+    await act(() => tinch());
+    const urinishlar = () => s.sorovlar('GET', /keyin=15$/).length - oldin;
+    expect(urinishlar()).toBe(1);
+    for (const [oraliq, soni] of [
+      [8000, 2],
+      [16000, 3],
+      [32000, 4],
+    ]) {
+      await act(async () => {
+        jest.advanceTimersByTime(oraliq - 1);
+      });
+      await act(() => tinch());
+      expect(urinishlar()).toBe(soni - 1);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      await kut(() => urinishlar() === soni);
+      await act(() => tinch());
+    }
+    expect(screen.getByText(OFLAYN)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(64000);
+    });
+    await korinsin('oltinchi');
+    await yoqolsin(OFLAYN);
   });
 
   test('messages stored while a fetch runs all come in, once each', async () => {
@@ -377,6 +412,26 @@ describe('read marks', () => {
     act(() => router.back());
     await waitFor(() => expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(2));
     expect(JSON.parse(s.sorovlar('POST', /oqildi$/)[1].tana)).toEqual({ id: 16 });
+  });
+
+  test('an own message sent past one not fetched yet marks nothing until that one shows', async () => {
+    await och();
+    await waitFor(() => expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(1));
+    const u = await ulanish();
+    await act(() => tinch());
+    s.yoz(CHAT, { id: 16, matn: 'oltinchi' });
+    fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'Salom');
+    fireEvent.press(screen.getByRole('button', { name: 'Yuborish' }));
+    await korinsin('yuborildi');
+    await act(() => tinch());
+    expect(screen.queryByText('oltinchi')).toBeNull();
+    expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(1);
+
+    const [, yuborilgan] = s.xabarlar.get(CHAT)?.slice(-2) ?? [];
+    u.yubor({ turi: 'xabar', chat: CHAT, id: yuborilgan.id });
+    await korinsin('oltinchi');
+    await waitFor(() => expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(2));
+    expect(JSON.parse(s.sorovlar('POST', /oqildi$/)[1].tana)).toEqual({ id: yuborilgan.id });
   });
 
   test('a watcher sends no read mark; after joining the composer shows and the mark goes out', async () => {
@@ -556,10 +611,10 @@ describe('sending', () => {
     expect(await s.forma(yozuv)).toEqual([{ nom: 'matn', qiymat: 'Salom' }]);
   });
 
-  test.each<[string, string]>([
-    ['Javob berish', 'Karimova Dilnoza'],
-    ['Tahrirlash', 'Tahrirlash'],
-  ])('"%s" on a message deleted meanwhile: it leaves the composer\'s bar', async (amal, sarlavha) => {
+  test.each<[string, string, string, string]>([
+    ['Javob berish', 'Karimova Dilnoza', 'rozi', 'rozi'],
+    ['Tahrirlash', 'Tahrirlash', 'meniki, tuzatildi', ''],
+  ])('"%s" on a message deleted meanwhile: it leaves the composer\'s bar', async (amal, sarlavha, yozilgan, qolgan) => {
     s.xabarlar.set(CHAT, [x(14, 'meniki', { xodim_id: MEN, ism: 'Karimova Dilnoza' }), x(15, 'beshinchi')]);
     await och();
     const u = await ulanish();
@@ -567,12 +622,20 @@ describe('sending', () => {
     await tanla(amal);
     expect(await screen.findByRole('button', { name: 'Bekor qilish' })).toBeTruthy();
     expect(screen.getByText(sarlavha)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Xabar matni'), yozilgan);
     s.xabarlar.set(CHAT, [x(14, '', { xodim_id: MEN, ochirilgan: true }), x(15, 'beshinchi')]);
     u.yubor({ turi: 'ozgardi', chat: CHAT, id: 14 });
     await korinsin("Xabar o'chirildi");
     expect(screen.queryByRole('button', { name: 'Bekor qilish' })).toBeNull();
-    // The composer is a new message's again.
+    // The composer is a new message's again; a reply's text stays, an edit's old text goes.
     expect(screen.getByRole('button', { name: 'Fayl biriktirish' })).toBeTruthy();
+    expect(screen.getByLabelText('Xabar matni').props.value).toBe(qolgan);
+    // What goes out next is a new message, answering nothing.
+    fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'keyingi');
+    fireEvent.press(screen.getByRole('button', { name: 'Yuborish' }));
+    await kut(() => s.sorovlar('POST', /\/xabar$/).length === 1);
+    expect(await s.forma(s.sorovlar('POST', /\/xabar$/)[0])).toEqual([{ nom: 'matn', qiymat: 'keyingi' }]);
+    expect(s.sorovlar('POST', /tahrir$/)).toHaveLength(0);
   });
 
   test('a delete whose new copy never came can be tried again', async () => {
@@ -586,7 +649,9 @@ describe('sending', () => {
     await uzoqBos('meniki');
     await tanla("O'chirish");
     expect(await screen.findByText("Xabar o'chirildi")).toBeTruthy();
-    expect(s.sorovlar('POST', /\/xabar\/14\/ochir$/)).toHaveLength(2);
+    // The server took the first: only the copy is asked for again.
+    expect(s.sorovlar('POST', /\/xabar\/14\/ochir$/)).toHaveLength(1);
+    expect(s.sorovlar('GET', /faqat=14$/)).toHaveLength(2);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 

@@ -192,16 +192,44 @@ describe('changed messages', () => {
 });
 
 describe('newer pages', () => {
-  test('a full page after the cursor is followed by the next until a short one; the flag says more follow', async () => {
+  test.each<[SoxtaChat['keyinUchi'], string[]]>([
+    ['eski', ['keyin=15', 'oldin=16', 'keyin=18', 'oldin=19', 'keyin=21']],
+    ['yangi', ['keyin=15', 'oldin=20', 'oldin=17', 'keyin=22']],
+  ])('full pages after the cursor, the %s end of them sent first, bring all that waits; the flag says more follow', async (uchi, sorov) => {
     const j = await ochilgan();
+    s.keyinUchi = uchi;
     for (let id = 16; id <= 22; id += 1) s.yoz(CHAT, { id });
-    const davomi: boolean[] = [];
-    j.obuna(() => davomi.push(j.korinish().davomi));
+    const korinishlar: { davomi: boolean; idlar: number[] }[] = [];
+    j.obuna(() => korinishlar.push({ davomi: j.korinish().davomi, idlar: idlar(j) }));
     await j.yangilari();
     expect(idlar(j)).toEqual([13, 14, 15, 16, 17, 18, 19, 20, 21, 22]);
-    expect(sorovlar().slice(1)).toEqual(['keyin=15', 'keyin=18', 'keyin=21']);
-    expect(davomi.at(-1)).toBe(false);
-    expect(davomi).toContain(true);
+    expect(sorovlar().slice(1)).toEqual(sorov);
+    expect(korinishlar.at(-1)?.davomi).toBe(false);
+    // No list with a hole ever shows, and none is taken as final while pages follow.
+    for (const k of korinishlar) expect(k.idlar).toEqual(Array.from({ length: k.idlar.length }, (_, i) => 13 + i));
+    expect(korinishlar.filter((k) => !k.davomi).map((k) => k.idlar.at(-1))).toEqual([22]);
+  });
+
+  test('a failure while the stretch below a full page is walked keeps the cursor, and the next fetch brings it all', async () => {
+    const j = await ochilgan();
+    s.keyinUchi = 'yangi';
+    for (let id = 16; id <= 22; id += 1) s.yoz(CHAT, { id });
+    s.xato((r) => r.url.endsWith('oldin=17'), 503, undefined);
+    await j.yangilari();
+    expect(j.korinish()).toMatchObject({ ogoh: OFLAYN, qaytaSorash: true });
+    expect(idlar(j)).toEqual([13, 14, 15]);
+    await j.yangilari();
+    expect(idlar(j)).toEqual([13, 14, 15, 16, 17, 18, 19, 20, 21, 22]);
+    expect(j.korinish().ogoh).toBeNull();
+  });
+
+  test('a server that answers an older page with no lower id ends the walk', async () => {
+    const j = await ochilgan();
+    s.keyinUchi = 'yangi';
+    for (let id = 16; id <= 22; id += 1) s.yoz(CHAT, { id });
+    s.xato((r) => r.url.includes('oldin='), 200, { xabarlar: [x(20), x(21), x(22)], sahifa: 3 }, 5);
+    await j.yangilari();
+    expect(sorovlar().slice(1)).toEqual(['keyin=15', 'oldin=20', 'keyin=22']);
   });
 
   test('the list is not known empty until the first fetch of newer messages has answered', async () => {
