@@ -1,9 +1,11 @@
 // The first number of a contact phone as its owner typed it: a leading "+", then digits and the
-// usual separators (spaces, dashes, dots, an area code in brackets such as "(90)"). The number
-// ends at anything else: the comma or slash before a second number, the bracket of a note such
-// as "(ichki 204)", a letter, the dialler's pause and wait signs, "#" or "*" codes. Only its
-// digits go into the link, so nothing typed can make the dialler do more than ring.
-const BIRINCHI_RAQAM = /^\+?(?:[\d .-]|\(\d+\))*/;
+// usual separators (spaces, dashes, dots). A bracket of digits is an area code such as "(90)" only
+// where the number goes on after it; at the end, "(204)" is an extension note like "(ichki 204)",
+// and its digits would ring someone else. The number ends at anything else: the comma or slash
+// before a second number, the bracket of a note, a letter, the dialler's pause and wait signs, "#"
+// or "*" codes. Only its digits go into the link, so nothing typed can make the dialler do more
+// than ring.
+const BIRINCHI_RAQAM = /^\+?[\d .-]*(?:\(\d+\)[ .-]*\d[\d .-]*)*/;
 
 /** A number from 7 (a local one) to 15 digits (the international limit); anything else is no number. */
 const ENG_KAM = 7;

@@ -10,6 +10,7 @@ import { faolToken, useSessiya } from '../core/sessiya';
 import { useSonlar } from '../core/sonlar';
 import { Rang, Shrift, Soya, type IkonNomi } from '../ui';
 import { ekranQobigi } from './ekranQobigi';
+import { ramkaOchildi } from './ichkarida';
 import { nishon } from './nishon';
 
 // The root stack's screens by name, as the router's stack navigator types them.
@@ -57,6 +58,9 @@ export function AsosiyLayout() {
       navigation.reset({ index: 0, routes: [{ name: 'index' }] });
     }
   }, [token, rozilik, navigation]);
+
+  // Notification taps open only once the frame is there to open them over (shell/usePush).
+  useEffect(ramkaOchildi, []);
 
   // Photos change on other phones and on the site; a return to the app picks up their versions.
   useEffect(() => {

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { faolToken, useSessiya } from '../core/sessiya';
 import { bosilganda } from './bosilganda';
 import { ochish } from './ochish';
-import { useParolVaqti } from './parolVaqti';
+import { useIchkarida } from './ichkarida';
 import { ulash } from './pushUlash';
 
 /** `shriftlar` says the fonts are ready: taps open screens only once the app can draw them. */
@@ -18,11 +18,11 @@ export function usePush(shriftlar: boolean): void {
     if (faol) void ulash(faol);
   }, [faol]);
 
-  // While the gate holds the employee at the password screen, taps wait: a tap opened there would
-  // stack its screen over the lone password screen and walk past it. The platform keeps the last
-  // tap, so the handling installed once the password is set or put off opens it then.
-  const parolVaqti = useParolVaqti();
+  // Taps wait until the gate has let the employee into the tab frame: one opened over the lone
+  // password screen (or its "Tayyor" view) would walk past it and leave it beneath. The platform
+  // keeps the last tap, so the handling installed when the frame is drawn opens it there.
+  const ichkarida = useIchkarida();
   // A switch from one token to another keeps the installed handling.
-  const tinglash = shriftlar && sessiya.tayyor && faol !== null && !parolVaqti;
+  const tinglash = shriftlar && sessiya.tayyor && faol !== null && ichkarida;
   useEffect(() => (tinglash ? bosilganda(ochish) : undefined), [tinglash]);
 }

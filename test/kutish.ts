@@ -1,9 +1,14 @@
 // The one way a test waits: for a condition, on the real clock, bounded generously. A busy machine
 // only makes a wait longer, never wrong. Fake timers do not reach this clock, so it works under them.
 import { act } from '@testing-library/react-native';
+import { performance } from 'node:perf_hooks';
 import { setTimeout as haqiqiyKut } from 'node:timers/promises';
 
 import { trafikTinchmi, trafikBoshlangan } from './trafik';
+
+// The bound is read on Node's own clock: fake timers (which every route-tree render turns on)
+// stop the test's Date, and a bound read from it would never run out.
+const soat = () => performance.now();
 
 /** How long any wait may take before the test fails: far above a loopback round trip on a loaded host. */
 export const KUTISH_CHEGARASI = 15_000;
@@ -14,7 +19,7 @@ export const KUTISH_CHEGARASI = 15_000;
  * next look. On time-out the last failure is thrown, so the test says what it was waiting for.
  */
 export async function kut(shart: () => unknown, muddat = KUTISH_CHEGARASI): Promise<void> {
-  const chegara = Date.now() + muddat;
+  const chegara = soat() + muddat;
   for (;;) {
     let oxirgi: unknown;
     try {
@@ -22,7 +27,7 @@ export async function kut(shart: () => unknown, muddat = KUTISH_CHEGARASI): Prom
     } catch (xato) {
       oxirgi = xato;
     }
-    if (Date.now() > chegara) throw oxirgi ?? new Error(`kutilgan holat ${muddat} ms ichida kelmadi`);
+    if (soat() > chegara) throw oxirgi ?? new Error(`kutilgan holat ${muddat} ms ichida kelmadi`);
     await act(() => haqiqiyKut(2));
   }
 }
@@ -34,10 +39,10 @@ export async function kut(shart: () => unknown, muddat = KUTISH_CHEGARASI): Prom
  * clock. After a check of what did happen, this is the settle before a check that something did not.
  */
 export async function tinch(): Promise<void> {
-  const chegara = Date.now() + KUTISH_CHEGARASI;
+  const chegara = soat() + KUTISH_CHEGARASI;
   for (;;) {
     const boshlangan = trafikBoshlangan();
-    await kut(trafikTinchmi, Math.max(chegara - Date.now(), 0));
+    await kut(trafikTinchmi, Math.max(chegara - soat(), 0));
     // The answers' own promise chains (storage steps, state updates) are pure turns: no I/O left.
     for (let i = 0; i < 20; i += 1) await act(async () => {});
     if (trafikBoshlangan() === boshlangan && trafikTinchmi()) return;

@@ -7,7 +7,7 @@ import * as api from '../../core/api';
 import { ildizStegi } from '../../test/ekran';
 import { ChiqishTugmasi, hisobniTozala, hisobQoy, sarlavha, TAB_EKRANI, tablarOchildi, TOKEN, XODIM } from '../../test/hisob';
 import { ilovaniOch } from '../../test/ilova';
-import { tinch } from '../../test/kutish';
+import { kut, tinch } from '../../test/kutish';
 import { bosishJavobi, type SoxtaBildirishnoma } from '../../test/soxtaBildirishnoma';
 import { keyinroqniTozala } from '../../test/soxtaKeyinroq';
 
@@ -53,7 +53,8 @@ test('a cold start from a notification opens its screen once, above the tabs', a
   // The app drawn anew in the same process installs the handling again: the tap stays spent.
   const ikkinchi = ilova();
   await tablarOchildi();
-  await act(async () => undefined);
+  await kut(() => bildirishnoma.__tinglovchiSoni() === 1);
+  await tinch();
   expect(ildizStegi(ikkinchi)).toEqual(['(asosiy)']);
   expect(screen.queryByText('Vazifa ekrani')).toBeNull();
 });
@@ -62,7 +63,7 @@ test('a token waiting for consent registers nothing until consent, then at once'
   await hisobQoy({ token: TOKEN, xodim: XODIM });
   ilova();
   const roziman = await screen.findByRole('button', { name: ROZILIK });
-  await act(async () => undefined);
+  await tinch();
   expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   expect(bildirishnoma.__tinglovchiSoni()).toBe(0);
 
@@ -108,16 +109,21 @@ describe('while the gate holds the employee at the password screen', () => {
     expect(bildirishnoma.__tinglovchiSoni()).toBe(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Keyinroq' }));
+    await kut(() => expect(bildirishnoma.__holat.oxirgi).toBeNull());
     await tinch();
     expect(ildizStegi(ilova)).toEqual(stek);
     expect(screen.queryByText("Parol qo'ying")).toBeNull();
-    expect(bildirishnoma.__holat.oxirgi).toBeNull();
   });
 
-  test('a tap while the password screen shows is kept until the password is set', async () => {
+  // The stack is the one the same tap gives inside the frame: nothing of the password screen
+  // stays beneath for the back button to return to.
+  test.each<[string, { ochish: string; vazifa?: number }, string[]]>([
+    ['on the attendance tab', { ochish: 'davomat' }, ['(asosiy)']],
+    ['on a task', { ochish: 'vazifa', vazifa: 45 }, ['(asosiy)', 'vazifa/[id]']],
+  ])('a tap %s while the password screen shows opens once "Davom etish" leaves it', async (_, data, stek) => {
     jest.mocked(api.parolQoy).mockResolvedValue({ xodim: { ...PAROL_KERAK, parol_kerak: false } });
     const ilova = await parolda(null);
-    bildirishnoma.__bos(bosishJavobi('parolda-bosilgan', { ochish: 'davomat' }));
+    bildirishnoma.__bos(bosishJavobi(`parolda-${data.ochish}`, data));
     await tinch();
     expect(ildizStegi(ilova)).toEqual(['parol']);
     expect(screen.getByText("Parol qo'ying")).toBeTruthy();
@@ -125,8 +131,16 @@ describe('while the gate holds the employee at the password screen', () => {
     fireEvent.changeText(screen.getByLabelText('Yangi parol'), YANGI);
     fireEvent.changeText(screen.getByLabelText('Parolni takrorlang'), YANGI);
     fireEvent.press(screen.getByRole('button', { name: 'Saqlash' }));
-    await tablarOchildi();
+    const davom = await screen.findByRole('button', { name: 'Davom etish' });
+    await tinch();
+    expect(ildizStegi(ilova)).toEqual(['parol']);
+    expect(bildirishnoma.__tinglovchiSoni()).toBe(0);
+
+    fireEvent.press(davom);
+    await kut(() => expect(ildizStegi(ilova)).toEqual(stek));
     expect(bildirishnoma.__holat.oxirgi).toBeNull();
     expect(bildirishnoma.__tinglovchiSoni()).toBe(1);
+    await tinch();
+    expect(ildizStegi(ilova)).toEqual(stek);
   });
 });
