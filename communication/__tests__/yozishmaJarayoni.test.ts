@@ -65,7 +65,10 @@ describe('a chat that failed to load', () => {
     ['only the chat fails', /^\/api\/v1\/chatlar\/7$/, 403, null, 'Server band'],
     ['the server is down for both', /^\/api\/v1\/chatlar\/7/, 503, OFLAYN, OFLAYN],
   ])('%s: its text stays apart until a fetch that succeeds loads the chat', async (_, yol, status, ogoh, chatXato) => {
-    s.xato((r) => yol.test(r.url), status, { kod: 'xato', xabar: 'Server band' }, 2);
+    // The server fails until the test says otherwise: how many chat loads the first page's success
+    // adds depends on which answer lands first, and the state the test reads must not.
+    let buzuq = true;
+    s.xato((r) => buzuq && yol.test(r.url), status, { kod: 'xato', xabar: 'Server band' }, Infinity);
     const j = quril();
     j.fokus();
     await kut(() => j.korinish().chatXato !== null);
@@ -73,6 +76,7 @@ describe('a chat that failed to load', () => {
     expect(j.korinish()).toMatchObject({ chat: null, chatXato, ogoh, qaytaSorash: true });
 
     // A new message's event: the page comes, and with it the chat is asked for again.
+    buzuq = false;
     await j.yangilari();
     await kut(() => j.korinish().chat !== null);
     expect(j.korinish()).toMatchObject({ chatXato: null, ogoh: null, qaytaSorash: false });
@@ -80,13 +84,18 @@ describe('a chat that failed to load', () => {
   });
 
   test('the connection coming back asks for the chat at once, beside the newer fetch', async () => {
-    s.xato((r) => r.url === '/api/v1/chatlar/7', 503, undefined);
+    let buzuq = true;
+    s.xato((r) => buzuq && r.url === '/api/v1/chatlar/7', 503, undefined, Infinity);
+    const chatSorovlari = () => s.sorovlar('GET', /^\/api\/v1\/chatlar\/7$/).length;
     const j = quril();
     j.fokus();
     await kut(() => j.korinish().chatXato === OFLAYN);
+    await tinch();
+    const oldin = chatSorovlari();
+    buzuq = false;
     j.qaytaSora();
     await kut(() => j.korinish().chat?.nom === 'Savdo');
-    expect(s.sorovlar('GET', /^\/api\/v1\/chatlar\/7$/)).toHaveLength(2);
+    expect(chatSorovlari()).toBe(oldin + 1);
   });
 
   test('a refused token signs out and leaves no text', async () => {
