@@ -2,13 +2,14 @@
 // service, polls for incoming calls while none is current, and shows what the current call needs.
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { Modal, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { qongiroqKelgan } from '../core/api';
 import { oldindami, oldingaQaytganda } from '../core/oldinda';
 import { faolToken, useSessiya } from '../core/sessiya';
 import { obyektmi } from '../core/tekshir';
-import { Yuklanmoqda } from '../ui';
+import { Rang, useSurilish, Yuklanmoqda } from '../ui';
 import { useJiringlash } from './ohang';
 import { oynaKorinishi, yopilishda, type OynaKorinishi } from './oynaKorinishi';
 import { QONGIROQ_BOR, useJoriyQongiroq, xizmat } from './qongiroq';
@@ -148,23 +149,32 @@ export function QongiroqOynasi() {
   const [oxirgi, setOxirgi] = useState<OynaKorinishi | null>(null);
   if (korinish !== null && korinish !== oxirgi) setOxirgi(korinish);
   const chizilgan = korinish ?? yopilishda(oxirgi);
+  // Its own slide: the window stays up until it has slid out, as Android's Modal would go blank.
+  const { turadi, harakat } = useSurilish(korinish !== null);
 
   if (!QONGIROQ_BOR) return null;
   return (
     <Modal
-      visible={korinish !== null}
-      animationType="slide"
+      visible={turadi}
+      transparent
+      animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={yopilmaydi}
     >
-      {chizilgan && (
-        <>
-          {/* Every call screen is black; the bar over it turns light while it shows. */}
-          <StatusBar style="light" />
-          <Ichi korinish={chizilgan} />
-        </>
-      )}
+      <Animated.View style={[bezak.qatlam, harakat]}>
+        {chizilgan && (
+          <>
+            {/* Every call screen is black; the bar over it turns light while it shows. */}
+            <StatusBar style="light" />
+            <Ichi korinish={chizilgan} />
+          </>
+        )}
+      </Animated.View>
     </Modal>
   );
 }
+
+const bezak = StyleSheet.create({
+  qatlam: { flex: 1, backgroundColor: Rang.qora },
+});

@@ -2,8 +2,9 @@
 // - the notifications: Android 13 and later show the ongoing call's notification, and with it the
 //   call's foreground service, only with them;
 // - Android: the microphone and the camera. Telecom's connection starts its foreground service as
-//   the call begins to ring, and Android 14 refuses a microphone or camera service without the
-//   permission; without that service the call goes silent as soon as the app leaves the screen.
+//   the call begins to ring, with the microphone and the camera only if they are granted by then;
+//   what it lacks, the call loses as soon as the app leaves the screen. A refusal stops nothing:
+//   the call still rings and connects.
 //   iOS asks for both when the room first uses them.
 // The push client is loaded at this point, not before: calls may be off in this build.
 import { PermissionsAndroid, Platform } from 'react-native';

@@ -6,9 +6,9 @@ const { AndroidConfig, IOSConfig, withAndroidManifest, withInfoPlist, withXcodeP
 const ULANISH_XIZMATI = 'io.wazo.callkeep.VoiceConnectionService';
 const FON_XIZMATI = 'io.wazo.callkeep.RNCallKeepBackgroundMessagingService';
 
-// callkeep starts its service without naming a type, so Android takes every type written here, and
-// from Android 14 on each one needs its own permission. Without the microphone and camera types the
-// call loses both as soon as the app leaves the screen.
+// Without the microphone and camera types the call loses both as soon as the app leaves the screen.
+// From Android 14 on each type needs its own permission, and a type whose runtime permission is
+// refused refuses the whole service, so callkeep (patched) starts it with the granted ones only.
 const RUXSATLAR = [
   'android.permission.BIND_TELECOM_CONNECTION_SERVICE',
   'android.permission.FOREGROUND_SERVICE',

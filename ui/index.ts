@@ -36,6 +36,7 @@ export { Yaltiroq, yaltiroqSiljishi, type YaltiroqProps } from './yaltiroq';
 
 export { Doira, DOIRA_RANGLARI, type DoiraProps } from './doira';
 export { Oyna, type OynaProps } from './oyna';
+export { OYNA_SILJISHI, useSurilish, type Surilish } from './surilish';
 export { Menyu, type MenyuAmali, type MenyuProps } from './menyu';
 export { AzoQatori, Odam, type AzoQatoriProps, type OdamProps } from './odam';
 export { OdamTanlash, type OdamTanlashProps } from './odamTanlash';

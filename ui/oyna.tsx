@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -6,23 +6,16 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
+import { useSurilish } from './surilish';
 import { Rang, shaffof } from './tema';
 
-export const OYNA_SILJISHI = 280;
+export { OYNA_SILJISHI } from './surilish';
 
 export type OynaProps = {
   ochiq: boolean;
@@ -38,43 +31,15 @@ export type OynaProps = {
 
 /** The app's one bottom sheet. */
 export function Oyna({ ochiq, yop, toliq = false, yopilgach, children, style }: OynaProps) {
-  const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  // The layer stays up after `ochiq` turns off, until its slide out has ended.
-  const [chizilgan, setChizilgan] = useState(ochiq);
-  // 0 on screen, 1 below it; a sheet drawn open slides up too.
-  const siljish = useSharedValue(1);
   const yopilgachRef = useRef(yopilgach);
-  const ochiqRef = useRef(ochiq);
   const yopilyapti = useRef(false);
   useEffect(() => {
     yopilgachRef.current = yopilgach;
-    ochiqRef.current = ochiq;
   });
-
-  if (ochiq && !chizilgan) setChizilgan(true);
-
-  useEffect(() => {
-    if (!chizilgan) return;
-    if (ochiq) {
-      siljish.value = withTiming(0, { duration: OYNA_SILJISHI, easing: Easing.out(Easing.cubic) });
-      return;
-    }
-    // A reopening replaces this slide before it ends; then it reports no dismissal.
-    siljish.value = withTiming(
-      1,
-      { duration: OYNA_SILJISHI, easing: Easing.in(Easing.cubic) },
-      (bitdi) => {
-        if (bitdi) scheduleOnRN(yopildi);
-      },
-    );
-    function yopildi() {
-      // Reopened in the moment between the slide's end and this call: still on screen.
-      if (ochiqRef.current) return;
-      yopilyapti.current = true;
-      setChizilgan(false);
-    }
-  }, [ochiq, chizilgan, siljish]);
+  const { turadi: chizilgan, harakat } = useSurilish(ochiq, () => {
+    yopilyapti.current = true;
+  });
 
   // Told once the layer is gone from the drawn tree, so that what the caller opens next never
   // shares the screen with it. The platform's own dismissal event exists on iOS only; there the
@@ -84,10 +49,6 @@ export function Oyna({ ochiq, yop, toliq = false, yopilgach, children, style }: 
     yopilyapti.current = false;
     if (Platform.OS !== 'ios') yopilgachRef.current?.();
   }, [chizilgan]);
-
-  const harakat = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(siljish.value, [0, 1], [0, height]) }],
-  }));
 
   return (
     <Modal

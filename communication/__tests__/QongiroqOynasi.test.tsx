@@ -1,17 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Alert, AppState, Modal, type AppStateStatus } from 'react-native';
 import InCallManager from 'react-native-incall-manager';
 
 import * as api from '../../core/api';
 import type { Sessiya } from '../../core/sessiya';
 import type { KelganJavobi, QongiroqKirishi, UchrashuvKirishi } from '../../core/turlar';
+import { harakatlilar, siljish } from '../../test/animatsiya';
 import { chiz } from '../../test/chiz';
 import { ilovaHolatlari } from '../../test/ilovaHolati';
 import type SoxtaOhang from '../../__mocks__/react-native-incall-manager';
 import type { SoxtaTizim } from '../../test/soxtaTizim';
-import type { OynaKorinishi } from '../oynaKorinishi';
+import { OYNA_SILJISHI } from '../../ui';
 import { QongiroqOynasi, SOROV_ORALIGI } from '../QongiroqOynasi';
 import { xizmat } from '../qongiroq';
 import { ESLASH_MUDDATI, KUTISH_CHEGARASI } from '../qongiroqXizmati';
@@ -186,13 +186,6 @@ describe('the session and the incoming-call poll', () => {
 });
 
 /** What the window holds inside its modal, shown or sliding out. */
-function ichida(): OynaKorinishi | null {
-  const qism = (screen.UNSAFE_getByType(Modal).props as { children?: ReactNode }).children;
-  if (!isValidElement(qism)) return null;
-  const [, ichi] = [(qism as ReactElement<{ children: ReactNode[] }>).props.children].flat();
-  return isValidElement(ichi) ? (ichi as ReactElement<{ korinish: OynaKorinishi }>).props.korinish : null;
-}
-
 describe('the ring of a call the window rings itself', () => {
   async function jiringlaydiOzi(): Promise<void> {
     oyna();
@@ -213,6 +206,7 @@ describe('the ring of a call the window rings itself', () => {
       mockSessiya.token = null;
       screen.rerender(<QongiroqOynasi />);
     }],
+    ['left by a window taken down', async () => screen.unmount()],
   ])("sounds the phone's ringtone, once, until it is %s", async (_, tugat) => {
     await jiringlaydiOzi();
     expect(ohang.__jiringlayapti).toBe(true);
@@ -299,6 +293,7 @@ describe('what the window shows', () => {
     await bosh();
     expect(tizim().radEt).toHaveBeenCalledTimes(1);
     expect(api.qongiroqRad).toHaveBeenCalledWith('tok-7f3a', qongiroqId);
+    await bosh(OYNA_SILJISHI);
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
@@ -326,6 +321,7 @@ describe('what the window shows', () => {
     await bosh();
     expect(ogoh).toHaveBeenCalledWith('Uchrashuv', 'Aloqa uzildi.');
     expect(api.uchrashuvChiq).toHaveBeenCalledWith('tok-7f3a', 9);
+    await bosh(OYNA_SILJISHI);
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
@@ -342,17 +338,39 @@ describe('what the window shows', () => {
     oyna();
     await bosh();
     await act(() => boshla({ id: 7, ism: 'Karimov Aziz' }));
+    await bosh(OYNA_SILJISHI);
     fireEvent.press(screen.getByRole('button', { name: "Chaqiruvni to'xtatish" }));
-    await bosh();
+    await bosh(OYNA_SILJISHI / 2);
+    expect(ol()).toBeNull();
+    expect(siljish(harakatlilar()[0]).translateY).toBeGreaterThan(0);
+    expect(screen.getByText('Chaqirilmoqda…')).toBeTruthy();
+    await bosh(OYNA_SILJISHI);
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
-    expect(ichida()).toEqual({ tur: 'kutish', ism: 'Karimov Aziz', yozuv: 'Chaqirilmoqda…', tugma: "Chaqiruvni to'xtatish" });
+    expect(screen.queryByText('Chaqirilmoqda…')).toBeNull();
 
     await act(() => guruhBoshla(3));
-    await bosh();
-    expect(ichida()).toMatchObject({ tur: 'uchrashuv' });
+    await bosh(OYNA_SILJISHI);
+    expect(screen.getByText('Uchrashuv xonasi lk-uchrashuv')).toBeTruthy();
     act(() => tugat());
+    await bosh(OYNA_SILJISHI / 2);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(screen.queryByText('Uchrashuv xonasi lk-uchrashuv')).toBeNull();
+    await bosh(OYNA_SILJISHI);
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
-    expect(ichida()).toEqual({ tur: 'qora' });
+  });
+
+  test('a call that comes while the window slides out brings it back', async () => {
+    oyna();
+    await bosh();
+    await act(() => boshla({ id: 7, ism: 'Karimov Aziz' }));
+    await bosh(OYNA_SILJISHI);
+    act(() => tugat());
+    await bosh(OYNA_SILJISHI / 2);
+    await act(() => guruhBoshla(3));
+    await bosh(OYNA_SILJISHI * 2);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(siljish(harakatlilar()[0]).translateY).toBe(0);
+    expect(screen.getByText('Uchrashuv xonasi lk-uchrashuv')).toBeTruthy();
   });
 
   test('a sign-out during a call ends it', async () => {

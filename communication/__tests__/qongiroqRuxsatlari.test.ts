@@ -37,3 +37,11 @@ test('a failed notification request still asks for the microphone, and the failu
   await expect(qongiroqRuxsatlariniSora()).rejects.toThrow("bildirishnoma yo'q");
   expect(tartib).toEqual(['mikrofon va kamera']);
 });
+
+test.each([
+  ['camera', { 'android.permission.RECORD_AUDIO': 'granted', 'android.permission.CAMERA': 'never_ask_again' }],
+  ['microphone', { 'android.permission.RECORD_AUDIO': 'denied', 'android.permission.CAMERA': 'granted' }],
+])('a refused %s is no failure: the call still rings and connects with what was allowed', async (_, javob) => {
+  jest.mocked(PermissionsAndroid.requestMultiple).mockResolvedValueOnce(javob as never);
+  await expect(qongiroqRuxsatlariniSora()).resolves.toBeUndefined();
+});

@@ -116,9 +116,28 @@ test.each([
   expect(readFileSync(yol, 'utf8')).toContain(`android:name="${ruxsat}"`);
 });
 
-test('iOS wakes for VoIP pushes and says why it uses the microphone and the camera', () => {
+// The VoIP mode is the one of an app whose calls are CallKit's; iOS punishes only a VoIP push that
+// is not reported to CallKit, and this build registers for none.
+test('iOS declares the background mode of a VoIP app and says why it uses the microphone and the camera', () => {
   const plist = natija._internal.modResults.ios.infoPlist;
   expect(plist.UIBackgroundModes).toEqual(expect.arrayContaining(['voip']));
   expect(plist.NSMicrophoneUsageDescription).toEqual(expect.any(String));
   expect(plist.NSCameraUsageDescription).toEqual(expect.any(String));
+});
+
+test("callkeep's connection service asks Android only for the types whose permission is granted, so a refused camera leaves the call its microphone", () => {
+  const java = readFileSync(
+    join(ILDIZ, 'node_modules/react-native-callkeep/android/src/main/java/io/wazo/callkeep/VoiceConnectionService.java'),
+    'utf8',
+  );
+  const turlar = /private int grantedForegroundServiceTypes\(\) \{([\s\S]*?)\n {4}\}/.exec(java)?.[1] ?? '';
+  expect(turlar).toMatch(/^\s*int types = ServiceInfo\.FOREGROUND_SERVICE_TYPE_PHONE_CALL;/);
+  expect(turlar).toMatch(/RECORD_AUDIO\) == PackageManager\.PERMISSION_GRANTED\) \{\s*types \|= ServiceInfo\.FOREGROUND_SERVICE_TYPE_MICROPHONE;/);
+  expect(turlar).toMatch(/CAMERA\) == PackageManager\.PERMISSION_GRANTED\) \{\s*types \|= ServiceInfo\.FOREGROUND_SERVICE_TYPE_CAMERA;/);
+  // The manifest's every type, without a check, only where Android has no per-type permission yet.
+  expect(java.match(/startForeground\([^;]*;/g)).toEqual([
+    'startForeground(FOREGROUND_SERVICE_TYPE_MICROPHONE, notification, grantedForegroundServiceTypes());',
+    'startForeground(FOREGROUND_SERVICE_TYPE_MICROPHONE, notification);',
+  ]);
+  expect(java).toMatch(/if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.R\) \{\s*startForeground\([^;]*grantedForegroundServiceTypes\(\)\);\s*\} else \{/);
 });
