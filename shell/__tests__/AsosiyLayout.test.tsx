@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import * as api from '../../core/api';
 import { avatarlarniYangila } from '../../core/avatarlar';
@@ -10,6 +10,7 @@ import { ChiqishTugmasi, hisobniTozala, hisobQoy, TAB_EKRANI, tablarOchildi, TOK
 import { ilovaniOch } from '../../test/ilova';
 import { ildizStegi } from '../../test/ekran';
 import { tinch } from '../../test/kutish';
+import { buzuqEkran } from '../../test/buzuqEkran';
 
 jest.mock('../../core/api');
 jest.mock('../../core/avatarlar');
@@ -75,24 +76,7 @@ describe('the bar', () => {
 });
 
 describe('a tab screen that fails to draw', () => {
-  let buzuq: boolean;
-  function Buzuq() {
-    if (buzuq) throw new Error('kutilmagan maydon');
-    return <Text>loyihalar chizildi</Text>;
-  }
-
-  let ogoh: jest.SpyInstance;
-  let xato: jest.SpyInstance;
-  beforeEach(() => {
-    buzuq = true;
-    ogoh = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    // React reports the caught fault on its own as well.
-    xato = jest.spyOn(console, 'error').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    ogoh.mockRestore();
-    xato.mockRestore();
-  });
+  const { Buzuq, tuzat } = buzuqEkran('loyihalar chizildi');
 
   test('shows the notice inside the frame; the bar still switches tabs, and the retry draws the tab again', async () => {
     ilovaniOch({ '(asosiy)/loyihalar': { ...require('../../routes/(asosiy)/loyihalar'), default: Buzuq } });
@@ -107,7 +91,7 @@ describe('a tab screen that fails to draw', () => {
     expect(screen.queryByText('Sahifa ochilmadi')).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: /Loyihalar/ }));
-    buzuq = false;
+    tuzat();
     fireEvent.press(await screen.findByRole('button', { name: 'Qayta urinish' }));
     expect(await screen.findByText('loyihalar chizildi')).toBeTruthy();
     expect(tablar()).toEqual(TABLAR.map((t) => [t]));

@@ -4,32 +4,13 @@ import path from 'node:path';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { buzuqEkran } from '../../test/buzuqEkran';
 import { tinch } from '../../test/kutish';
 import { SessiyaStegi } from '../../test/sessiyaStegi';
 import { yonalishniTozala } from '../../test/ekran';
 import { XatoChegarasi } from '../xatoChegarasi';
 
-let buzuq = true;
-
-function Ekran() {
-  if (buzuq) throw new Error('kutilmagan maydon');
-  return <Text>ekran chizildi</Text>;
-}
-
-let ogoh: jest.SpyInstance;
-let xato: jest.SpyInstance;
-
-beforeEach(() => {
-  buzuq = true;
-  ogoh = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  // React reports the caught fault on its own as well.
-  xato = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  ogoh.mockRestore();
-  xato.mockRestore();
-});
+const { Buzuq: Ekran, tuzat, ogohlar } = buzuqEkran('ekran chizildi');
 
 async function och() {
   yonalishniTozala();
@@ -50,12 +31,12 @@ test('a screen that fails to draw shows the notice in its place and logs the cau
   await och();
   expect(screen.getByText('Sahifa ochilmadi')).toBeTruthy();
   expect(screen.getByText("Kutilmagan xato yuz berdi. Qayta urinib ko'ring.")).toBeTruthy();
-  expect(ogoh.mock.calls).toContainEqual(['[ekran] chizilmadi:', 'kutilmagan maydon']);
+  expect(ogohlar()).toContainEqual(['[ekran] chizilmadi:', 'kutilmagan maydon']);
 });
 
 test('"Qayta urinish" draws the screen afresh', async () => {
   await och();
-  buzuq = false;
+  tuzat();
   fireEvent.press(screen.getByRole('button', { name: 'Qayta urinish' }));
   await tinch();
   expect(screen.getByText('ekran chizildi')).toBeTruthy();
