@@ -62,7 +62,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
 
   const [matni, setMatni] = useState('');
   const { fayllar, setFayllar, olib, amallar: ilovaAmallari } = useBiriktirish();
-  const [tanlangan, setNishon] = useState<Nishon | null>(null);
+  const [tanlangan, setTanlangan] = useState<Nishon | null>(null);
   const [yuborilmoqda, setYuborilmoqda] = useState(false);
   // The message stays while its menu slides away, so the sheet keeps its rows to the end.
   const [menyu, setMenyu] = useState<ChatXabari | null>(null);
@@ -82,7 +82,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
   // edit takes its text along, as its close button would, so the old text never goes out as new.
   const ochirildi = tanlangan !== null && xabarniTop(y.xabarlar, tanlangan.m.id)?.ochirilgan === true;
   if (ochirildi) {
-    setNishon(null);
+    setTanlangan(null);
     if (tanlangan.tur === 'tahrir') setMatni('');
   }
   const nishon = ochirildi ? null : tanlangan;
@@ -121,7 +121,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
         if (yozilgan) qosh([yozilgan]);
         setFayllar((bor) => bor.filter((f) => !yuborilgan.fayllar.includes(f)));
       }
-      setNishon((bor) => (bor === yuborilgan.nishon ? null : bor));
+      setTanlangan((bor) => (bor === yuborilgan.nishon ? null : bor));
       setMatni((bor) => qolganMatn(yuborilgan.matn, bor));
     } catch (xato) {
       if (tirik(t)) xatoKorsat(xato, 'Yuborilmadi');
@@ -176,7 +176,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
     return uzoqAmallari(m, meniki, yozaOladi).map((amal): MenyuAmali => {
       switch (amal) {
         case 'javob':
-          return { nom: 'Javob berish', belgi: 'arrow-undo', onPress: () => setNishon({ tur: 'javob', m }) };
+          return { nom: 'Javob berish', belgi: 'arrow-undo', onPress: () => setTanlangan({ tur: 'javob', m }) };
         case 'uzat':
           return { nom: 'Uzatish', belgi: 'arrow-redo', onPress: () => setUzatish(m) };
         case 'tahrir':
@@ -184,7 +184,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
             nom: 'Tahrirlash',
             belgi: 'pencil',
             onPress: () => {
-              setNishon({ tur: 'tahrir', m });
+              setTanlangan({ tur: 'tahrir', m });
               setMatni(matn(m.matn));
             },
           };
@@ -253,7 +253,7 @@ function YozishmaEkrani({ chatId }: { chatId: number }) {
             nishon={nishon}
             onBekor={() => {
               if (tahrir) setMatni('');
-              setNishon(null);
+              setTanlangan(null);
             }}
             mumkin={mumkin}
             yuborilmoqda={yuborilmoqda}

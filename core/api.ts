@@ -1,5 +1,5 @@
 import { faylQismiQosh } from './qism';
-import { SOROV_MUDDATI, YUKLASH_MUDDATI, YaroqsizSorov, sorov, sorovQatori } from './sorov';
+import { SOROV_MUDDATI, YUKLASH_MUDDATI, YaroqsizSorov, sorov, sorovQatori, type SorovSozlamasi } from './sorov';
 import { idmi } from './tekshir';
 import type {
   ArizaSorovi,
@@ -68,8 +68,8 @@ function raqam(id: number): string {
   return String(id);
 }
 
-function oqi<T>(token: string | null, yol: string): Javob<T> {
-  return sorov(yol, {}, token) as Javob<T>;
+function oqi<T>(token: string | null, yol: string, sozlama: Pick<SorovSozlamasi, 'jim'> = {}): Javob<T> {
+  return sorov(yol, sozlama, token) as Javob<T>;
 }
 
 function yoz<T>(token: string | null, yol: string, tana?: object): Javob<T> {
@@ -449,7 +449,7 @@ export async function qongiroqChaqir(token: string, xodimId: number): Javob<Qong
 
 // Asked every 3 s while the app is open: offline, its failures would be most of the log.
 export async function qongiroqKelgan(token: string): Javob<KelganJavobi> {
-  return sorov('/api/v1/qongiroq/kelgan', { jim: true }, token) as Javob<KelganJavobi>;
+  return oqi(token, '/api/v1/qongiroq/kelgan', { jim: true });
 }
 
 export async function qongiroqHolat(token: string, id: number): Javob<QongiroqHolatJavobi> {

@@ -50,28 +50,23 @@ function kichikTikda(x, y) {
 }
 
 function kichikPiksel(px, py) {
-  let oq = 0;
-  for (let i = 0; i < NAMUNA; i++) {
-    for (let j = 0; j < NAMUNA; j++) {
-      if (kichikTikda(px + (i + 0.5) / NAMUNA, py + (j + 0.5) / NAMUNA)) oq += 1;
-    }
-  }
+  const oq = namunalar(px, py).filter(([x, y]) => kichikTikda(x, y)).length;
   return [255, 255, 255, Math.round((255 * oq) / (NAMUNA * NAMUNA))];
 }
 
 // Each pixel averages a 4 by 4 grid of samples, so the edges come out smooth.
-function piksel(px, py) {
-  let ichida = 0;
-  let oq = 0;
+function namunalar(px, py) {
+  const nuqtalar = [];
   for (let i = 0; i < NAMUNA; i++) {
-    for (let j = 0; j < NAMUNA; j++) {
-      const x = px + (i + 0.5) / NAMUNA;
-      const y = py + (j + 0.5) / NAMUNA;
-      if (!kvadratIchida(x, y)) continue;
-      ichida += 1;
-      if (tikda(x, y)) oq += 1;
-    }
+    for (let j = 0; j < NAMUNA; j++) nuqtalar.push([px + (i + 0.5) / NAMUNA, py + (j + 0.5) / NAMUNA]);
   }
+  return nuqtalar;
+}
+
+function piksel(px, py) {
+  const ichidagi = namunalar(px, py).filter(([x, y]) => kvadratIchida(x, y));
+  const ichida = ichidagi.length;
+  const oq = ichidagi.filter(([x, y]) => tikda(x, y)).length;
   const t = (px + py) / (2 * OLCHAM);
   const fon = BOSH.map((b, k) => b + (OXIR[k] - b) * t);
   const ulush = ichida === 0 ? 0 : oq / ichida;

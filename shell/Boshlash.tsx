@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 
 import { useSessiya } from '../core/sessiya';
 import { Yuklanmoqda } from '../ui';
-import { useParolVaqti } from './parolVaqti';
+import { keyinmi } from './keyinroq';
 
 // The one place that decides where a user goes next: pairing, sign-in, consent and refusal all
 // end here, so every path through the account screens obeys the same order.
 export function Boshlash() {
-  const { token, rozilik } = useSessiya();
-  const parolVaqti = useParolVaqti();
+  const { token, rozilik, xodim } = useSessiya();
+  const parolVaqti = xodim?.parol_kerak === true && !keyinmi();
 
   useEffect(() => {
     router.replace(keyingiYol(token, rozilik, parolVaqti));

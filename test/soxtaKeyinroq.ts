@@ -1,20 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 import type * as Keyinroq from '../shell/keyinroq';
 
 let keyinga = false;
-const tinglovchilar = new Set<() => void>();
-
-function ayt(): void {
-  for (const f of [...tinglovchilar]) f();
-}
-
-function obuna(f: () => void): () => void {
-  tinglovchilar.add(f);
-  return () => tinglovchilar.delete(f);
-}
-
-const keyinmi = () => keyinga;
 
 /**
  * The "set a password later" flag for tests, replacing shell/keyinroq through jest.mock: the
@@ -26,15 +12,11 @@ export function soxtaKeyinroq(): typeof Keyinroq & { __esModule: true } {
     __esModule: true,
     keyinroq: () => {
       keyinga = true;
-      ayt();
     },
-    keyinmi,
-    obuna,
-    useKeyinmi: () => useSyncExternalStore(obuna, keyinmi),
+    keyinmi: () => keyinga,
   };
 }
 
 export function keyinroqniTozala(): void {
   keyinga = false;
-  ayt();
 }

@@ -8,7 +8,7 @@ import { ScrollView, Text } from 'react-native';
 
 import type { Sozlama } from '../core/sozlama';
 import type { Vazifa, Xodim } from '../core/turlar';
-import { OYNA_SILJISHI } from '../ui/oyna';
+import { OYNA_SILJISHI } from '../ui/surilish';
 import { kirganHolda, yollarniOch } from './ekranSinovi';
 import { XODIM } from './hisob';
 import { sinovServer, type SinovServer } from './sinovServer';

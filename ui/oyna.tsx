@@ -15,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSurilish } from './surilish';
 import { Rang, shaffof } from './tema';
 
-export { OYNA_SILJISHI } from './surilish';
 
 export type OynaProps = {
   ochiq: boolean;

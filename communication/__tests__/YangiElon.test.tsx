@@ -11,7 +11,7 @@ import type { LentaJavobi } from '../../core/turlar';
 import { vaqtOtsin } from '../../test/animatsiya';
 import { kirganHolda, kutuvchi, yolEkrani, yollarniOch } from '../../test/ekranSinovi';
 import { FiltrChip, Menyu, TanlanganFayllar, Tugma, Xabar, type MenyuAmali } from '../../ui';
-import { OYNA_SILJISHI } from '../../ui/oyna';
+import { OYNA_SILJISHI } from '../../ui/surilish';
 import { YangiElon } from '../YangiElon';
 import { tinch } from '../../test/kutish';
 

@@ -9,7 +9,7 @@ import { jsonJavob, type KelganSorov, type SinovServer } from '../../test/sinovS
 import { Manzil, menyudagi, menyudan, soxtaSoat, ustigaOch, vazifa, vazifaServeri } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
 import { Xabar } from '../../ui';
-import { OYNA_SILJISHI } from '../../ui/oyna';
+import { OYNA_SILJISHI } from '../../ui/surilish';
 import { kut, tinch } from '../../test/kutish';
 
 jest.mock('../../core/sozlama', () => require('../../test/soxtaSozlama').soxtaSozlama());

@@ -9,7 +9,7 @@ import { jsonJavob, type SinovServer } from '../../test/sinovServer';
 import { formaSurilishi, Manzil, soxtaSoat, ustigaOch, vazifaServeri } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
 import { Xabar } from '../../ui';
-import { OYNA_SILJISHI } from '../../ui/oyna';
+import { OYNA_SILJISHI } from '../../ui/surilish';
 import { kut, tinch } from '../../test/kutish';
 import { ortgaBos } from '../../test/ortgaTugmasi';
 

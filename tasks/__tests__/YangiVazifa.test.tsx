@@ -11,7 +11,7 @@ import type { MahalliyFayl, OdamMalumoti } from '../../core/turlar';
 import YangiVazifaYoli from '../../routes/vazifa-yangi';
 import { formaSurilishi, Manzil, soxtaSoat, ustigaOch } from '../../test/vazifa';
 import { XODIM as MEN } from '../../test/hisob';
-import { OYNA_SILJISHI } from '../../ui/oyna';
+import { OYNA_SILJISHI } from '../../ui/surilish';
 import { tinch } from '../../test/kutish';
 import { ortgaBos } from '../../test/ortgaTugmasi';
 

@@ -5,7 +5,8 @@ import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 import { CHETLAR, chiz } from '../../test/chiz';
 import { harakatlilar, otaView, siljish, vaqtOtsin } from '../../test/animatsiya';
 import { Menyu, type MenyuAmali } from '../menyu';
-import { OYNA_SILJISHI, Oyna } from '../oyna';
+import { Oyna } from '../oyna';
+import { OYNA_SILJISHI } from '../surilish';
 import { Rang } from '../tema';
 
 beforeEach(() => jest.useFakeTimers());
