@@ -41,6 +41,7 @@ export async function kut(shart: () => unknown, muddat = KUTISH_CHEGARASI): Prom
 export async function tinch(): Promise<void> {
   const chegara = soat() + KUTISH_CHEGARASI;
   for (;;) {
+    if (soat() > chegara) throw new Error(`trafik ${KUTISH_CHEGARASI} ms ichida tinchimadi`);
     const boshlangan = trafikBoshlangan();
     await kut(trafikTinchmi, Math.max(chegara - soat(), 0));
     // The answers' own promise chains (storage steps, state updates) are pure turns: no I/O left.

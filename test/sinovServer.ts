@@ -58,7 +58,6 @@ export async function sinovServer(): Promise<SinovServer> {
     http: undefined as unknown as http.Server,
   };
   const server = http.createServer((kelgan, javob) => {
-    javobOchildi(javob);
     const bolaklar: Buffer[] = [];
     kelgan.on('data', (b: Buffer) => bolaklar.push(b));
     kelgan.on('end', () => {
@@ -71,6 +70,8 @@ export async function sinovServer(): Promise<SinovServer> {
       };
       holat.sorovlar.push(sorov);
       holat.javobchi(sorov, javob);
+      // An answer the handler did not finish is held on purpose: the app's wait for it is settled.
+      if (!javob.writableEnded) javobOchildi(javob);
     });
   });
   holat.http = server;

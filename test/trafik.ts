@@ -50,7 +50,7 @@ export function tanaOqishiniKuzat(javob: { prototype: object }): void {
   }
 }
 
-/** A loopback server's answer is open from its request until it is finished or its connection drops. */
+/** An answer its server's handler left open is held on purpose, until it finishes or its connection drops. */
 export function javobOchildi(javob: ServerResponse): void {
   ochiqJavoblar += 1;
   let yopildi = false;

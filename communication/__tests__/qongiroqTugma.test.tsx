@@ -7,6 +7,7 @@ import { chiqishBoshlandi } from '../../core/chiqishda';
 import { ApiXato, TarmoqXato } from '../../core/sorov';
 import type { UchrashuvKirishi } from '../../core/turlar';
 import { soxtaTizim } from '../../test/soxtaTizim';
+import { kut } from '../../test/kutish';
 import { xizmat } from '../qongiroq';
 import { QongiroqTugma, UchrashuvTugma } from '../qongiroqTugma';
 import { qongiroqXizmati, SOAT, type QongiroqApi } from '../qongiroqXizmati';
@@ -142,8 +143,7 @@ describe('QongiroqTugma', () => {
   test('a profile without a name calls "Hamkasb"', async () => {
     render(<QongiroqTugma hamkasb={{ id: 7, ism: '' }} tur="bosh" />);
     fireEvent.press(await screen.findByRole('button', { name: "Hamkasb bilan qo'ng'iroq" }));
-    await act(async () => undefined);
-    expect(boshla).toHaveBeenCalledWith({ id: 7, ism: 'Hamkasb' });
+    await kut(() => expect(boshla).toHaveBeenCalledWith({ id: 7, ism: 'Hamkasb' }));
   });
 
   test('a start while a meeting is current starts nothing, shows nothing, and the button is usable again', async () => {
@@ -170,7 +170,8 @@ describe('QongiroqTugma', () => {
 
     render(<QongiroqTugma hamkasb={AZIZ} tur="tugma" />);
     fireEvent.press(await screen.findByRole('button', { name: "Qo'ng'iroq" }));
-    await act(async () => undefined);
+    await kut(() => expect(boshla).toHaveBeenCalledWith({ id: AZIZ.id, ism: AZIZ.ism }));
+    await kut(() => screen.getByRole('button', { name: "Qo'ng'iroq" }).props.accessibilityState.busy === false);
     expect(soxtaApi.qongiroqChaqir).not.toHaveBeenCalled();
     expect(haqiqiy.ol()).toBe(uchrashuv);
     expect(ogoh).not.toHaveBeenCalled();

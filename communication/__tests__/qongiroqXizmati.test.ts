@@ -997,7 +997,10 @@ describe("the system's hold of the call", () => {
   test('reaches the rooms until they stop listening; without the facility nobody hears it', async () => {
     const bosh2 = quril();
     const f = jest.fn();
-    bosh2.x.ushlashniTingla(f)();
+    const jimOlib = bosh2.x.ushlashniTingla(f);
+    bosh2.t.ushla(true);
+    expect(bosh2.t.ushlashniTingla).not.toHaveBeenCalled();
+    jimOlib();
 
     const q = await tayyor();
     const olib = q.x.ushlashniTingla(f);

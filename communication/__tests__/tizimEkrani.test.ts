@@ -73,10 +73,8 @@ describe('Android: a self-managed connection service', () => {
   test('a build without the native side fails to load and leaves no listener behind', async () => {
     kalit.setup.mockRejectedValueOnce(new TypeError("Cannot read properties of undefined (reading 'setup')"));
     await expect(tizimniOch()).rejects.toThrow(TypeError);
-    const t = tinglovchilar();
-    kalit.__emit('showIncomingCallUi', { callUUID: 'a1', handle: '5', name: 'Aziz' });
-    expect(t.sessiyaQoshildi).not.toHaveBeenCalled();
     const qolgan = kalit.addEventListener.mock.results.map((r) => (r.value as { remove: () => boolean }).remove());
+    expect(qolgan.length).toBeGreaterThan(0);
     expect(qolgan.every((olindi) => !olindi)).toBe(true);
   });
 

@@ -94,7 +94,7 @@ async function soxtaVaqtdaUlangan(): Promise<JonliUlanish> {
   await och();
   await korinsin('beshinchi');
   const u = await ulanish();
-  await act(() => tinch());
+  await tinch();
   return u;
 }
 
@@ -240,8 +240,8 @@ describe('newer messages', () => {
     const birinchi = await soxtaVaqtdaUlangan();
     const oldin = xabarlarSorovlari().length;
     birinchi.soket.terminate();
-    await act(() => kut(() => birinchi.yopildi));
-    await act(() => tinch());
+    await kut(() => birinchi.yopildi);
+    await tinch();
     // More than a page waits: 16 to 19, with pages of 3.
     for (const [id, matn] of [[16, 'oltinchi'], [17, 'yettinchi'], [18, 'sakkizinchi'], [19, "to'qqizinchi"]] as const) {
       s.yoz(CHAT, { id, matn });
@@ -252,7 +252,7 @@ describe('newer messages', () => {
     const ikkinchi = await ulanish();
     expect(ikkinchi).not.toBe(birinchi);
     await korinsin("to'qqizinchi");
-    await act(() => tinch());
+    await tinch();
     expect(['oltinchi', 'yettinchi', 'sakkizinchi', "to'qqizinchi", 'beshinchi'].map(qatorlar)).toEqual([1, 1, 1, 1, 1]);
     expect(xabarlarSorovlari().slice(oldin)).toEqual(sorovlar.map((q) => `/api/v1/chatlar/7/xabarlar?${q}`));
     // One mark for the first page, one for the last of those that followed the reconnect.
@@ -275,7 +275,7 @@ describe('newer messages', () => {
     await act(async () => {
       jest.advanceTimersByTime(16000);
     });
-    await act(() => tinch());
+    await tinch();
     expect(xabarlarSorovlari()).toHaveLength(sorovlar);
   });
 
@@ -286,7 +286,7 @@ describe('newer messages', () => {
     s.xato((r) => r.url.endsWith('keyin=15'), 503, undefined, 4);
     u.yubor({ turi: 'xabar', chat: CHAT, id: 16 });
     await korinsin(OFLAYN);
-    await act(() => tinch());
+    await tinch();
     const urinishlar = () => s.sorovlar('GET', /keyin=15$/).length - oldin;
     expect(urinishlar()).toBe(1);
     for (const [oraliq, soni] of [
@@ -297,13 +297,13 @@ describe('newer messages', () => {
       await act(async () => {
         jest.advanceTimersByTime(oraliq - 1);
       });
-      await act(() => tinch());
+      await tinch();
       expect(urinishlar()).toBe(soni - 1);
       await act(async () => {
         jest.advanceTimersByTime(1);
       });
       await kut(() => urinishlar() === soni);
-      await act(() => tinch());
+      await tinch();
     }
     expect(screen.getByText(OFLAYN)).toBeTruthy();
     await act(async () => {
@@ -360,7 +360,7 @@ describe('newer messages', () => {
       await act(async () => {
         jest.advanceTimersByTime(ms);
       });
-      await act(() => tinch());
+      await tinch();
     };
 
     await otsin(8000);
@@ -371,21 +371,21 @@ describe('newer messages', () => {
     ilova.currentState = 'active';
 
     const u = await ulanish();
-    await act(() => tinch());
+    await tinch();
     const ulanganda = keyin();
     await otsin(24000);
     expect(keyin()).toBe(ulanganda);
 
     // Down again: the poll comes back.
     u.soket.close();
-    await act(() => kut(() => u.yopildi));
-    await act(() => tinch());
+    await kut(() => u.yopildi);
+    await tinch();
     await otsin(8000);
     expect(keyin()).toBe(ulanganda + 1);
 
     // Covered by another screen: no poll.
     act(() => router.push('/chat-sozlama?id=7'));
-    await act(() => tinch());
+    await tinch();
     await otsin(16000);
     expect(keyin()).toBe(ulanganda + 1);
   });
@@ -418,12 +418,12 @@ describe('read marks', () => {
     await och();
     await waitFor(() => expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(1));
     const u = await ulanish();
-    await act(() => tinch());
+    await tinch();
     s.yoz(CHAT, { id: 16, matn: 'oltinchi' });
     fireEvent.changeText(screen.getByLabelText('Xabar matni'), 'Salom');
     fireEvent.press(screen.getByRole('button', { name: 'Yuborish' }));
     await korinsin('yuborildi');
-    await act(() => tinch());
+    await tinch();
     expect(screen.queryByText('oltinchi')).toBeNull();
     expect(s.sorovlar('POST', /oqildi$/)).toHaveLength(1);
 
@@ -795,7 +795,7 @@ describe('the header', () => {
     expect(screen.queryByText("Savdo bo'limi")).toBeNull();
     act(() => jest.advanceTimersByTime(3000));
     u.yubor({ turi: 'yozyapti', chat: CHAT, ism: 'Dilnoza Karimova' });
-    await act(() => tinch());
+    await tinch();
     act(() => jest.advanceTimersByTime(3999));
     expect(screen.getByText('Dilnoza yozyapti…')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
@@ -818,7 +818,7 @@ describe('the header', () => {
     act(() => jest.advanceTimersByTime(1));
     fireEvent.changeText(maydon, '');
     fireEvent.changeText(maydon, 'Salo');
-    await act(() => tinch());
+    await tinch();
     expect(signallar()).toBe(2);
   });
 
